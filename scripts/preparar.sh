@@ -1,12 +1,14 @@
 #!/usr/bin/env bash
-# Makes a fresh machine ready for every test: Debian's chromium for the browser tests, then the
-# npm packages exactly as locked. Playwright never downloads a browser of its own here.
+# Makes a fresh machine ready for every test: Debian's chromium for the browser tests and poppler's
+# tools (pdfinfo, pdffonts, pdftotext) for the report PDF checks, then the npm packages exactly as
+# locked. Playwright never downloads a browser of its own here.
 set -euo pipefail
-if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  if [ "$(id -u)" -eq 0 ]; then
-    apt-get update && apt-get install -y chromium
-  else
-    sudo apt-get update && sudo apt-get install -y chromium
-  fi
+faltan=()
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then faltan+=(chromium); fi
+if ! command -v pdftotext >/dev/null 2>&1; then faltan+=(poppler-utils); fi
+if [ ${#faltan[@]} -gt 0 ]; then
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update && $sudo apt-get install -y "${faltan[@]}"
 fi
 npm ci
