@@ -1,0 +1,408 @@
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { semillaDe } from './azar';
+import { AlmacenArchivos, Anterior, Perfil, copiarMapa } from './almacen';
+import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
+import { esMapa, type Datos, type Json, type MapaJson } from './json';
+import type { Archivos } from './plataforma/archivos';
+import type { Reloj } from './plataforma/reloj';
+
+/** Input the person must correct; `mensaje` is a finished sentence that screens show as it is. */
+export class ErrorDeCaptura extends Error {
+  override name = 'ErrorDeCaptura';
+
+  constructor(readonly mensaje: string) {
+    super(mensaje);
+  }
+}
+
+export const maximoDePerfiles = 12;
+export const largoMaximoDelNombre = 24;
+
+export const mensajes = {
+  sinNombre: 'Escribe un nombre.',
+  nombreLargo: 'El nombre es muy largo: que no pase de 24 letras.',
+  sinEdad: 'Escribe tu edad en años.',
+  menor: 'Esta medición es para mayores de 16 años: para menores hacen falta otras pruebas.',
+  mayor: 'Revisa la edad: no puede pasar de 90.',
+  muchosPerfiles: 'Ya hay 12 perfiles: borra uno para agregar otro.',
+  noEsRespaldo: 'Ese archivo no es un respaldo de Cogniva.',
+  respaldoNuevo: 'Ese respaldo es de una versión más nueva de la app. Actualízala para poder abrirlo.',
+  respaldoDanado: 'Ese respaldo está dañado y no se pudo leer.',
+} as const;
+
+// The eight test ids, in catalogue order: the keys of the test records inside a measurement.
+const idsDePrueba = [
+  'matrices',
+  'digitos',
+  'giros',
+  'claves',
+  'series',
+  'bloques',
+  'palabras',
+  'inversos',
+] as const;
+
+/** The number of catalogue tests recorded in a measurement (a record is a JSON object). */
+function hechas(datos: Datos): number {
+  return idsDePrueba.filter((id) => esMapa(datos[id])).length;
+}
+
+/** What a data object holds, read in full before any of it is taken into the state. */
+interface Contenido {
+  perfiles: Perfil[];
+  activo: number | null;
+  avisoVisto: boolean;
+}
+
+function leerContenido(objeto: MapaJson): Contenido {
+  const lista = objeto['perfiles'];
+  if (lista !== undefined && lista !== null && !Array.isArray(lista))
+    throw new Error('"perfiles" no es una lista.');
+  const perfiles = (lista ?? []).map((p) => {
+    if (!esMapa(p)) throw new Error('Un perfil no es un objeto.');
+    return Perfil.fromJson(copiarMapa(p));
+  });
+  const activo = objeto['activo'];
+  if (
+    activo !== undefined &&
+    activo !== null &&
+    !(typeof activo === 'number' && Number.isSafeInteger(activo))
+  ) {
+    throw new Error('"activo" no es un entero.');
+  }
+  return { perfiles, activo: activo ?? null, avisoVisto: objeto['avisoVisto'] === true };
+}
+
+/**
+ * The one application state: the profiles on this phone, the active one, the start notice and the
+ * cached report. Every change goes through an operation here, which changes memory, drops the cached
+ * report, notifies the listeners and then writes the whole state to the data file; the operation
+ * completes only once the file is written, and a failed write rejects it (the change stays in memory
+ * and the next successful save writes it).
+ */
+export class EstadoCogniva {
+  /** All profiles, in creation order. */
+  readonly perfiles: Perfil[] = [];
+  /** The id of the active profile; null while there is none. */
+  idActivo: number | null = null;
+  /** The start notice was accepted. */
+  avisoVisto = false;
+
+  /**
+   * The report of the active profile's current measurement, kept from one save (or load) to the next.
+   * Every save and every load drops it; the report operations fill it.
+   */
+  protected informeEnMemoria: unknown = null;
+
+  private readonly oyentes = new Set<() => void>();
+  private version = 0;
+
+  constructor(
+    readonly almacen: AlmacenArchivos,
+    private readonly reloj: Reloj,
+  ) {}
+
+  // ---- listeners
+
+  /** Registers a listener, called synchronously on every notification; returns its removal. */
+  readonly suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => {
+      this.oyentes.delete(oyente);
+    };
+  };
+
+  /** A number that changes on every notification (the snapshot for React). */
+  readonly versionActual = (): number => this.version;
+
+  private notificar(): void {
+    this.version++;
+    for (const oyente of [...this.oyentes]) {
+      try {
+        oyente();
+      } catch (e) {
+        // A failing screen must not keep the change from being written: report it after the others.
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
+  }
+
+  // ---- saving and loading
+
+  /** The state as the data file holds it. */
+  json(): MapaJson {
+    return {
+      app: 'cogniva',
+      formato: 1,
+      avisoVisto: this.avisoVisto,
+      activo: this.activo?.id ?? null,
+      perfiles: this.perfiles.map((p) => p.toJson()),
+    };
+  }
+
+  /** Drops the cached report, notifies, then writes the whole state and waits for the file. */
+  private async guardar(): Promise<void> {
+    this.informeEnMemoria = null;
+    this.notificar();
+    await this.almacen.guardar(this.json());
+  }
+
+  /**
+   * Takes the state from the data file. A file whose profiles cannot be read is treated like a
+   * damaged one: the store sets it aside and falls back to the previous copy, else the state starts
+   * empty. Notifies once; saves nothing.
+   */
+  async cargar(): Promise<void> {
+    const leido: { contenido?: Contenido } = {};
+    await this.almacen.leer((objeto) => {
+      leido.contenido = leerContenido(objeto);
+    });
+    if (leido.contenido) this.tomar(leido.contenido);
+    this.notificar();
+  }
+
+  /** Takes the state from a decoded data object; throws, changing nothing, when it cannot be read. */
+  private leer(objeto: MapaJson): void {
+    this.tomar(leerContenido(objeto));
+  }
+
+  private tomar(c: Contenido): void {
+    this.perfiles.splice(0, this.perfiles.length, ...c.perfiles);
+    this.idActivo = c.activo;
+    if (!this.activo) this.idActivo = this.perfiles[0]?.id ?? null;
+    this.avisoVisto = c.avisoVisto;
+    this.informeEnMemoria = null;
+  }
+
+  // ---- profiles
+
+  /** The active profile, or null when there is none. */
+  get activo(): Perfil | null {
+    if (this.idActivo === null) return null;
+    return this.perfiles.find((p) => p.id === this.idActivo) ?? null;
+  }
+
+  /** Today's local date as year-month-day. */
+  get hoy(): string {
+    return textoDeFecha(this.reloj.ahora());
+  }
+
+  async aceptarAviso(): Promise<void> {
+    this.avisoVisto = true;
+    await this.guardar();
+  }
+
+  /** Adds a profile and makes it the active one. Throws `ErrorDeCaptura` on bad input or a full list. */
+  async crearPerfil(nombre: string, color: number, edad: string): Promise<Perfil> {
+    const limpio = this.nombreLimpio(nombre);
+    const nacimiento = this.nacimientoDe(edad);
+    if (this.perfiles.length >= maximoDePerfiles) throw new ErrorDeCaptura(mensajes.muchosPerfiles);
+    const id = this.perfiles.reduce((m, p) => Math.max(m, p.id), 0) + 1;
+    const perfil = new Perfil({ id, nombre: limpio, nacimiento, color, creado: this.hoy });
+    this.perfiles.push(perfil);
+    this.idActivo = id;
+    await this.guardar();
+    return perfil;
+  }
+
+  /** Makes a profile the active one; an unknown id is ignored (no notification, no save). */
+  async elegirPerfil(id: number): Promise<void> {
+    if (!this.perfiles.some((p) => p.id === id)) return;
+    this.idActivo = id;
+    await this.guardar();
+  }
+
+  /** Changes a profile's name, age and colour; bad input throws `ErrorDeCaptura` and changes nothing. */
+  async editarPerfil(id: number, color: number, edad: string, nombre: string): Promise<void> {
+    const perfil = this.perfiles.find((p) => p.id === id);
+    const limpio = this.nombreLimpio(nombre);
+    const nacimiento = this.nacimientoDe(edad);
+    if (perfil) {
+      perfil.nombre = limpio;
+      perfil.nacimiento = nacimiento;
+      perfil.color = color;
+    }
+    await this.guardar();
+  }
+
+  /** Removes the profile; if it was the active one, the first remaining profile becomes active. */
+  async borrarPerfil(id: number): Promise<void> {
+    const quedan = this.perfiles.filter((p) => p.id !== id);
+    this.perfiles.splice(0, this.perfiles.length, ...quedan);
+    if (this.idActivo === id) this.idActivo = this.perfiles[0]?.id ?? null;
+    await this.guardar();
+  }
+
+  private nombreLimpio(texto: string): string {
+    const limpio = texto.trim().replace(/\s+/g, ' ');
+    if (limpio === '') throw new ErrorDeCaptura(mensajes.sinNombre);
+    if (limpio.length > largoMaximoDelNombre) throw new ErrorDeCaptura(mensajes.nombreLargo);
+    return limpio;
+  }
+
+  /** The birth year for an age typed by the person. Throws `ErrorDeCaptura` with the reason. */
+  nacimientoDe(edad: string): number {
+    const n = enteroDe(edad.trim());
+    if (n === null) throw new ErrorDeCaptura(mensajes.sinEdad);
+    if (n < edadMinima) throw new ErrorDeCaptura(mensajes.menor);
+    if (n > edadMaxima) throw new ErrorDeCaptura(mensajes.mayor);
+    return nacimientoEn(n, this.reloj.ahora());
+  }
+
+  // ---- backup
+
+  /** The whole state as an indented JSON text, for a backup file. */
+  respaldo(): string {
+    return JSON.stringify(this.json(), null, 1);
+  }
+
+  /**
+   * Replaces the whole state with a backup. Throws `ErrorDeCaptura`, with the state as it was, when
+   * the text is not a backup of this app, comes from a newer version or cannot be read.
+   */
+  async restaurar(texto: string): Promise<void> {
+    let objeto: unknown;
+    try {
+      objeto = JSON.parse(texto);
+    } catch {
+      throw new ErrorDeCaptura(mensajes.noEsRespaldo);
+    }
+    if (!esMapa(objeto) || objeto['app'] !== 'cogniva') throw new ErrorDeCaptura(mensajes.noEsRespaldo);
+    const formato = objeto['formato'];
+    if (!(typeof formato === 'number' && Number.isSafeInteger(formato)) || formato > 1) {
+      throw new ErrorDeCaptura(mensajes.respaldoNuevo);
+    }
+    try {
+      // Reads in full before taking anything, so a failure leaves memory, and thus every unsaved
+      // change, as it was.
+      this.leer(objeto);
+    } catch {
+      throw new ErrorDeCaptura(mensajes.respaldoDanado);
+    }
+    await this.guardar();
+  }
+
+  // ---- the active profile's measurement
+
+  private perfilActivo(): Perfil {
+    const perfil = this.activo;
+    if (!perfil) throw new Error('Esta operación necesita un perfil activo.');
+    return perfil;
+  }
+
+  /** The age (16..90) in the year the current measurement started, or this year if it has not. */
+  get edad(): number {
+    const perfil = this.perfilActivo();
+    return edadEn(perfil.nacimiento, perfil.datos, this.hoy);
+  }
+
+  /** Stores a finished test's record, dated today, in place of any earlier record of that test. */
+  async guardarPrueba(id: string, registro: MapaJson): Promise<void> {
+    const datos = this.perfilActivo().datos;
+    const hoy = this.hoy;
+    if (datos['inicio'] === undefined || datos['inicio'] === null) datos['inicio'] = hoy;
+    datos[id] = { ...copiarMapa(registro), fecha: hoy };
+    await this.guardar();
+  }
+
+  /** Removes a test's record and counts one more attempt, which gives that test new problems. */
+  async repetir(id: string): Promise<void> {
+    const datos = this.perfilActivo().datos;
+    delete datos[id];
+    const previos = datos['intentos'];
+    const intentos = esMapa(previos) ? copiarMapa(previos) : {};
+    intentos[id] = enteroOCero(intentos[id]) + 1;
+    datos['intentos'] = intentos;
+    await this.guardar();
+  }
+
+  /** Archives the current measurement if any test is done, and starts an empty one in every case. */
+  async volverAMedir(): Promise<void> {
+    const perfil = this.perfilActivo();
+    if (hechas(perfil.datos) > 0) {
+      const inicio = perfil.datos['inicio'];
+      perfil.anteriores.unshift(new Anterior(typeof inicio === 'string' ? inicio : this.hoy, perfil.datos));
+    }
+    perfil.datos = {};
+    await this.guardar();
+  }
+
+  /** Deletes an earlier measurement of the active profile (0 is the newest). */
+  async borrarAnterior(indice: number): Promise<void> {
+    const perfil = this.perfilActivo();
+    if (Number.isInteger(indice) && indice >= 0) perfil.anteriores.splice(indice, 1);
+    await this.guardar();
+  }
+
+  /** The seed of the current measurement, made from the clock and the profile id on first use. */
+  private async semillaDeLaMedicion(): Promise<number> {
+    const perfil = this.perfilActivo();
+    const guardada = perfil.datos['semilla'];
+    if (typeof guardada === 'number' && Number.isSafeInteger(guardada)) return guardada;
+    const semilla = semillaNueva(this.reloj.microsegundos(), perfil.id);
+    perfil.datos['semilla'] = semilla;
+    perfil.datos['inicio'] = this.hoy;
+    await this.guardar();
+    return semilla;
+  }
+
+  /** The seed a test draws its problems from: new after each restart of that test. */
+  async semillaPara(id: string): Promise<number> {
+    const medicion = await this.semillaDeLaMedicion();
+    const intentos = this.perfilActivo().datos['intentos'];
+    const intento = esMapa(intentos) ? enteroOCero(intentos[id]) : 0;
+    return semillaDe(medicion, id, intento);
+  }
+}
+
+function enteroOCero(v: Json | undefined): number {
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+}
+
+/** The low 31 bits of T XOR (I × 2654435761), for T in microseconds and I a profile id. */
+export function semillaNueva(micros: number, id: number): number {
+  const t = BigInt(Math.floor(micros));
+  const i = BigInt(Math.trunc(id));
+  return Number((t ^ (i * 2654435761n)) & 0x7fffffffn);
+}
+
+/** Builds the state over the app's documents directory and loads the data file. */
+export async function crearEstado(archivos: Archivos, reloj: Reloj): Promise<EstadoCogniva> {
+  const estado = new EstadoCogniva(await AlmacenArchivos.enElAparato(archivos, reloj), reloj);
+  await estado.cargar();
+  return estado;
+}
+
+// ---- reaching the state from the screens
+
+const ContextoDeEstado = createContext<EstadoCogniva | null>(null);
+
+function useEstadoSinSuscribir(): EstadoCogniva {
+  const estado = useContext(ContextoDeEstado);
+  if (!estado) throw new Error('EstadoScope falta arriba de esta pantalla.');
+  return estado;
+}
+
+function useEstado(): EstadoCogniva {
+  const estado = useEstadoSinSuscribir();
+  useSyncExternalStore(estado.suscribir, estado.versionActual);
+  return estado;
+}
+
+/** Puts the state above every screen. */
+function ProveedorDeEstado({ estado, children }: { estado: EstadoCogniva; children?: ReactNode }): ReactNode {
+  return createElement(ContextoDeEstado, { value: estado }, children);
+}
+
+/**
+ * How screens reach the state. `of()` (a hook) returns it and re-renders the caller on every
+ * notification; `leer()` (a hook too) returns it without subscribing, for event handlers.
+ * `Provider` puts it in place: `<EstadoScope.Provider estado={estado}>…</EstadoScope.Provider>`.
+ */
+export const EstadoScope = {
+  of: useEstado,
+  leer: useEstadoSinSuscribir,
+  Provider: ProveedorDeEstado,
+} as const;
