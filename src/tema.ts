@@ -1,0 +1,291 @@
+/**
+ * The app's look: one MUI theme holding a light and a dark colour scheme, both derived from the seed
+ * #2563EB with Material's tonal-spot scheme and four roles replaced. The scheme in force follows the
+ * system setting through CSS variables (`prefers-color-scheme`), so switching it needs no re-render.
+ *
+ * Colours in data are ARGB numbers (0xFFRRGGBB); `colorCss` and `conOpacidad` turn them into CSS.
+ * Every scheme role is also in the palette under `esquema` (for instance
+ * `theme.vars.palette.esquema.surfaceContainerHigh`, or `'esquema.onSurface'` as an sx colour), as
+ * CSS colour strings of the scheme in force.
+ *
+ * Type scale (Material's names → MUI variants): display small → h3, headline small → h5,
+ * title large → h6, title medium → subtitle1, body large → body1, body medium → body2,
+ * label large → button.
+ */
+import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export type Brillo = 'claro' | 'oscuro';
+
+export const semilla = 0xff2563eb;
+
+/** ARGB → "#rrggbb" (opaque) or "rgba(r, g, b, a)". */
+export function colorCss(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const rgb = argb & 0xffffff;
+  if (a === 0xff) return '#' + rgb.toString(16).padStart(6, '0');
+  return conOpacidad(argb | 0xff000000, a / 255);
+}
+
+/** The colour's RGB with the given opacity 0..1, as "rgba(r, g, b, a)". */
+export function conOpacidad(argb: number, opacidad: number): string {
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  const a = Math.round(Math.min(1, Math.max(0, opacidad)) * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+function lineal(canal: number): number {
+  const c = canal / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** WCAG relative luminance of an opaque colour. */
+export function luminancia(argb: number): number {
+  return (
+    0.2126 * lineal((argb >>> 16) & 0xff) +
+    0.7152 * lineal((argb >>> 8) & 0xff) +
+    0.0722 * lineal(argb & 0xff)
+  );
+}
+
+export const oscuroSobreClaro = 0xff0f172a;
+export const blanco = 0xffffffff;
+
+/** A readable foreground for text and icons drawn on a solid `color`. */
+export function sobre(color: number): number {
+  return luminancia(color) > 0.55 ? oscuroSobreClaro : blanco;
+}
+
+/** The scheme roles the screens use, as ARGB. */
+export interface Colores {
+  readonly primary: number;
+  readonly onPrimary: number;
+  readonly primaryContainer: number;
+  readonly onPrimaryContainer: number;
+  readonly secondary: number;
+  readonly onSecondary: number;
+  readonly secondaryContainer: number;
+  readonly onSecondaryContainer: number;
+  readonly tertiary: number;
+  readonly tertiaryContainer: number;
+  readonly onTertiaryContainer: number;
+  readonly error: number;
+  readonly onError: number;
+  readonly errorContainer: number;
+  readonly onErrorContainer: number;
+  readonly surface: number;
+  readonly surfaceContainerLowest: number;
+  readonly surfaceContainerLow: number;
+  readonly surfaceContainer: number;
+  readonly surfaceContainerHigh: number;
+  readonly surfaceContainerHighest: number;
+  readonly onSurface: number;
+  readonly onSurfaceVariant: number;
+  readonly inverseSurface: number;
+  readonly inverseOnSurface: number;
+  readonly outline: number;
+  readonly outlineVariant: number;
+}
+
+/** The four roles that replace the generated ones. */
+export const reemplazos: Readonly<
+  Record<Brillo, Pick<Colores, 'primary' | 'surface' | 'surfaceContainer' | 'surfaceContainerHigh'>>
+> = Object.freeze({
+  claro: {
+    primary: 0xff2563eb,
+    surface: 0xfff4f7fc,
+    surfaceContainer: 0xffffffff,
+    surfaceContainerHigh: 0xffe8eef9,
+  },
+  oscuro: {
+    primary: 0xff93b4ff,
+    surface: 0xff0e1526,
+    surfaceContainer: 0xff172036,
+    surfaceContainerHigh: 0xff202b45,
+  },
+});
+
+/** The scheme of one brightness: the seed's tonal-spot scheme with the four replacements. */
+export function temaDeLaApp(brillo: Brillo): Colores {
+  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex('#2563EB')), brillo === 'oscuro', 0);
+  const r = reemplazos[brillo];
+  return Object.freeze({
+    primary: r.primary,
+    onPrimary: s.onPrimary,
+    primaryContainer: s.primaryContainer,
+    onPrimaryContainer: s.onPrimaryContainer,
+    secondary: s.secondary,
+    onSecondary: s.onSecondary,
+    secondaryContainer: s.secondaryContainer,
+    onSecondaryContainer: s.onSecondaryContainer,
+    tertiary: s.tertiary,
+    tertiaryContainer: s.tertiaryContainer,
+    onTertiaryContainer: s.onTertiaryContainer,
+    error: s.error,
+    onError: s.onError,
+    errorContainer: s.errorContainer,
+    onErrorContainer: s.onErrorContainer,
+    surface: r.surface,
+    surfaceContainerLowest: s.surfaceContainerLowest,
+    surfaceContainerLow: s.surfaceContainerLow,
+    surfaceContainer: r.surfaceContainer,
+    surfaceContainerHigh: r.surfaceContainerHigh,
+    surfaceContainerHighest: s.surfaceContainerHighest,
+    onSurface: s.onSurface,
+    onSurfaceVariant: s.onSurfaceVariant,
+    inverseSurface: s.inverseSurface,
+    inverseOnSurface: s.inverseOnSurface,
+    outline: s.outline,
+    outlineVariant: s.outlineVariant,
+  });
+}
+
+/** The scheme roles as CSS colours, plus the two translucent lines the screens draw. */
+export type Esquema = { readonly [K in keyof Colores]: string } & {
+  /** Dividers: outline-variant at 50 %. */
+  readonly divisor: string;
+  /** The quiet border of a card: outline-variant at 35 %. */
+  readonly bordeSuave: string;
+};
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    esquema: Esquema;
+  }
+  interface PaletteOptions {
+    esquema?: Esquema;
+  }
+}
+
+function esquemaCss(c: Colores): Esquema {
+  const roles = Object.fromEntries(Object.entries(c).map(([k, v]) => [k, colorCss(v as number)])) as {
+    [K in keyof Colores]: string;
+  };
+  return {
+    ...roles,
+    divisor: conOpacidad(c.outlineVariant, 0.5),
+    bordeSuave: conOpacidad(c.outlineVariant, 0.35),
+  };
+}
+
+function paleta(brillo: Brillo) {
+  const c = temaDeLaApp(brillo);
+  const e = esquemaCss(c);
+  return {
+    palette: {
+      mode: brillo === 'oscuro' ? ('dark' as const) : ('light' as const),
+      primary: { main: e.primary, contrastText: e.onPrimary },
+      secondary: { main: e.secondary, contrastText: e.onSecondary },
+      error: { main: e.error, contrastText: e.onError },
+      background: { default: e.surface, paper: e.surfaceContainer },
+      text: { primary: e.onSurface, secondary: e.onSurfaceVariant },
+      divider: e.divisor,
+      esquema: e,
+    },
+  };
+}
+
+/** How long the colours take to follow a change of the system's light or dark setting. */
+export const transicionDeColores = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
+
+/** The one theme of the app, with both schemes. */
+export function temaCogniva(): Theme {
+  return createTheme({
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily:
+        'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
+      h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
+      h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
+      h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },
+      h6: { fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 },
+      subtitle1: { fontSize: '1rem', lineHeight: 1.5, fontWeight: 500 },
+      body1: { fontSize: '1rem', lineHeight: 1.45 },
+      body2: { fontSize: '0.875rem', lineHeight: 1.45 },
+      button: { fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { transition: transicionDeColores },
+          '.MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root': {
+            transition: transicionDeColores,
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: theme.vars.palette.esquema.surface,
+            color: theme.vars.palette.esquema.onSurface,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+          }),
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { textTransform: 'none' },
+          contained: {
+            minWidth: '4rem',
+            minHeight: '3.25rem',
+            borderRadius: '1rem',
+            fontSize: '1rem',
+            fontWeight: 700,
+          },
+          outlined: {
+            minWidth: '4rem',
+            minHeight: '3.25rem',
+            borderRadius: '1rem',
+            fontSize: '1rem',
+            fontWeight: 700,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: theme.vars.palette.esquema.surfaceContainer,
+            height: '5rem',
+          }),
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            color: theme.vars.palette.esquema.onSurface,
+            gap: '0.25rem',
+            '& .MuiSvgIcon-root': {
+              boxSizing: 'content-box',
+              padding: '0.25rem 1.25rem',
+              borderRadius: '1rem',
+              transition: 'background-color 200ms ease',
+            },
+            '&.Mui-selected': { color: theme.vars.palette.esquema.onSurface },
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / 0.16)`,
+            },
+          }),
+          label: {
+            fontSize: '0.75rem',
+            fontWeight: 600,
+            '&.Mui-selected': { fontSize: '0.75rem' },
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: '0.875rem' } } },
+      MuiDivider: {
+        styleOverrides: { root: ({ theme }) => ({ borderColor: theme.vars.palette.esquema.divisor }) },
+      },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: '1.75rem', backgroundImage: 'none' } } },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+  });
+}
