@@ -151,6 +151,10 @@ export type Esquema = { readonly [K in keyof Colores]: string } & {
 };
 
 declare module '@mui/material/styles' {
+  // The theme always runs on CSS variables, so `theme.vars` is always there.
+  interface CssThemeVariables {
+    enabled: true;
+  }
   interface Palette {
     esquema: Esquema;
   }
