@@ -1,0 +1,395 @@
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlmacenArchivos, Anterior, Perfil } from './almacen';
+import type { MapaJson } from './json';
+import type { Archivos } from './plataforma/archivos';
+import { ArchivosNode } from './plataforma/archivos_node';
+import { RelojFijo } from './plataforma/reloj';
+
+let base: string;
+let carpeta: string;
+const reloj = new RelojFijo(new Date(Date.UTC(2026, 2, 5, 12, 0, 0, 250)));
+const ms = reloj.ahora().getTime();
+
+beforeEach(async () => {
+  base = await mkdtemp(join(tmpdir(), 'cogniva-almacen-'));
+  carpeta = join(base, 'documentos');
+});
+afterEach(async () => {
+  await rm(base, { recursive: true, force: true });
+});
+
+function almacen(archivos: Archivos = new ArchivosNode(base)): AlmacenArchivos {
+  return new AlmacenArchivos(archivos, 'documentos', reloj);
+}
+
+async function archivosEnDisco(): Promise<string[]> {
+  try {
+    return (await readdir(carpeta)).sort();
+  } catch {
+    return [];
+  }
+}
+
+const texto = (nombre: string) => readFile(join(carpeta, nombre), 'utf8');
+
+function estadoDePrueba(n: number): MapaJson {
+  return {
+    app: 'cogniva',
+    formato: 1,
+    avisoVisto: true,
+    activo: 1,
+    perfiles: [
+      {
+        id: 1,
+        nombre: `Ana ${n}`,
+        nacimiento: 1990,
+        color: 2,
+        creado: '2026-01-02',
+        datos: { semilla: n },
+        anteriores: [],
+      },
+    ],
+  };
+}
+
+/** The file port with a fault: the k-th call (from 0) after `armar` throws, or cuts a write short. */
+class ArchivosConFalla implements Archivos {
+  private cuenta = -1;
+  private falla = -1;
+  readonly pasos: string[] = [];
+
+  constructor(private readonly base: Archivos) {}
+
+  armar(k: number): void {
+    this.pasos.length = 0;
+    this.cuenta = 0;
+    this.falla = k;
+  }
+
+  /** While set, every step waits for it before it runs. */
+  esperar: Promise<void> | null = null;
+
+  private async paso<T>(nombre: string, hacer: () => Promise<T>, aMedias?: () => Promise<void>): Promise<T> {
+    this.pasos.push(nombre);
+    if (this.esperar) await this.esperar;
+    if (this.cuenta >= 0) {
+      if (this.cuenta++ === this.falla) {
+        await aMedias?.();
+        throw new Error(`falla en ${nombre}`);
+      }
+    }
+    return hacer();
+  }
+
+  documentos = () => this.base.documentos();
+  temporal = () => this.base.temporal();
+  crearCarpeta = (r: string) => this.paso('crearCarpeta', () => this.base.crearCarpeta(r));
+  escribirTexto = (r: string, t: string) =>
+    // A write that dies part way leaves half the text behind.
+    this.paso(
+      'escribirTexto',
+      () => this.base.escribirTexto(r, t),
+      () => this.base.escribirTexto(r, t.slice(0, t.length >> 1)),
+    );
+  escribirBytes = (r: string, b: Uint8Array) =>
+    this.paso('escribirBytes', () => this.base.escribirBytes(r, b));
+  existe = (r: string) => this.paso('existe', () => this.base.existe(r));
+  renombrar = (de: string, a: string) => this.paso('renombrar', () => this.base.renombrar(de, a));
+  borrar = (r: string) => this.paso('borrar', () => this.base.borrar(r));
+  leer = (r: string) => this.paso('leer', () => this.base.leer(r));
+}
+
+describe('saving', () => {
+  it('writes compact JSON; the first save leaves only "datos.json"', async () => {
+    await almacen().guardar(estadoDePrueba(1));
+    expect(await archivosEnDisco()).toEqual(['datos.json']);
+    expect(await texto('datos.json')).toBe(JSON.stringify(estadoDePrueba(1)));
+  });
+
+  it('keeps exactly the content before the last save as "datos.anterior.json"', async () => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    await a.guardar(estadoDePrueba(3));
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', 'datos.json']);
+    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(2));
+    expect(await a.leer()).toEqual(estadoDePrueba(3));
+  });
+
+  it('creates missing parent directories', async () => {
+    const a = new AlmacenArchivos(new ArchivosNode(base), 'uno/dos/tres', reloj);
+    await a.guardar(estadoDePrueba(1));
+    expect(await new AlmacenArchivos(new ArchivosNode(base), 'uno/dos/tres', reloj).leer()).toEqual(
+      estadoDePrueba(1),
+    );
+  });
+
+  it('lets overlapping saves run one at a time, and the last one ends in "datos.json"', async () => {
+    // A port that yields between steps and counts how many steps run at once.
+    let enCurso = 0;
+    let maximo = 0;
+    const node = new ArchivosNode(base);
+    const lento = new Proxy(node, {
+      get(objetivo, clave, receptor) {
+        const valor: unknown = Reflect.get(objetivo, clave, receptor);
+        if (typeof valor !== 'function') return valor;
+        return async (...args: unknown[]) => {
+          maximo = Math.max(maximo, ++enCurso);
+          await new Promise((r) => setImmediate(r));
+          try {
+            return await (valor as (...a: unknown[]) => Promise<unknown>).apply(objetivo, args);
+          } finally {
+            enCurso--;
+          }
+        };
+      },
+    });
+    const a = almacen(lento);
+    const estado = estadoDePrueba(0);
+    const guardados = [a.guardar(estadoDePrueba(1))];
+    // The first save is now writing; the next ones wait for it.
+    await new Promise((r) => setImmediate(r));
+    for (const n of [2, 3, 4, 5]) {
+      // Each save carries the whole state; the maps change after the call, as memory does.
+      (estado['perfiles'] as MapaJson[])[0]!['nombre'] = `Ana ${n}`;
+      guardados.push(a.guardar(estado));
+    }
+    (estado['perfiles'] as MapaJson[])[0]!['nombre'] = 'cambio sin guardar';
+    await Promise.all(guardados);
+    expect(maximo).toBe(1);
+    const leido = await a.leer();
+    expect((leido?.['perfiles'] as MapaJson[])[0]!['nombre']).toBe('Ana 5');
+    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+  });
+
+  it('rejects a save that fails, and the next save starts over', async () => {
+    const falla = new ArchivosConFalla(new ArchivosNode(base));
+    const a = almacen(falla);
+    falla.armar(0);
+    await expect(a.guardar(estadoDePrueba(1))).rejects.toThrow('falla en crearCarpeta');
+    expect(await archivosEnDisco()).toEqual([]);
+    await a.guardar(estadoDePrueba(2));
+    expect(await a.leer()).toEqual(estadoDePrueba(2));
+  });
+
+  it('rejects every save that waited for a failed one, and keeps the one before', async () => {
+    const falla = new ArchivosConFalla(new ArchivosNode(base));
+    const a = almacen(falla);
+    await a.guardar(estadoDePrueba(1));
+    let soltar = () => {};
+    falla.esperar = new Promise<void>((r) => (soltar = r));
+    const primero = a.guardar(estadoDePrueba(2));
+    await vi.waitFor(() => expect(falla.pasos.at(-1)).toBe('crearCarpeta'));
+    falla.esperar = null;
+    const segundo = a.guardar(estadoDePrueba(3));
+    const tercero = a.guardar(estadoDePrueba(4));
+    // The held step of the first save counts from here: its six steps, then the waiting batch's two.
+    falla.armar(7);
+    soltar();
+    await expect(primero).resolves.toBeUndefined();
+    await expect(segundo).rejects.toThrow('falla en escribirTexto');
+    await expect(tercero).rejects.toThrow('falla en escribirTexto');
+    expect(await almacen().leer()).toEqual(estadoDePrueba(2));
+  });
+
+  describe.each([
+    ['one earlier save', 1, 6],
+    ['two earlier saves', 2, 7],
+  ])('with a fault at each step of a save, after %s', (_nombre, previos, pasos) => {
+    it.each(Array.from({ length: pasos }, (_, k) => k))(
+      'at step %i at least one whole copy survives',
+      async (k) => {
+        const falla = new ArchivosConFalla(new ArchivosNode(base));
+        const a = almacen(falla);
+        for (let n = 1; n <= previos; n++) await a.guardar(estadoDePrueba(n));
+        const viejo = estadoDePrueba(previos);
+        const nuevo = estadoDePrueba(previos + 1);
+
+        falla.armar(k);
+        await expect(a.guardar(nuevo)).rejects.toThrow(/^falla en /);
+        expect(falla.pasos).toHaveLength(k + 1);
+
+        const copias = [];
+        for (const nombre of await archivosEnDisco()) {
+          try {
+            copias.push(JSON.parse(await texto(nombre)));
+          } catch {
+            // a cut-off temporary file is no copy
+          }
+        }
+        expect(
+          copias.some(
+            (c) => JSON.stringify(c) === JSON.stringify(viejo) || JSON.stringify(c) === JSON.stringify(nuevo),
+          ),
+        ).toBe(true);
+
+        // The next start reads either state, whole.
+        const leido = await almacen().leer();
+        expect([viejo, nuevo]).toContainEqual(leido);
+
+        // And the next save puts the latest state in place.
+        const despues = estadoDePrueba(previos + 2);
+        await a.guardar(despues);
+        expect(await almacen().leer()).toEqual(despues);
+      },
+    );
+
+    it('a save without faults takes exactly those steps', async () => {
+      const falla = new ArchivosConFalla(new ArchivosNode(base));
+      const a = almacen(falla);
+      for (let n = 1; n <= previos; n++) await a.guardar(estadoDePrueba(n));
+      falla.armar(-2);
+      await a.guardar(estadoDePrueba(9));
+      expect(falla.pasos).toHaveLength(pasos);
+    });
+  });
+});
+
+describe('reading', () => {
+  const danado = `datos.danado-${ms}.json`;
+
+  it('gives null when there is no data yet', async () => {
+    expect(await almacen().leer()).toBeNull();
+  });
+
+  it.each([
+    ['an array', '[]'],
+    ['a number', '42'],
+    ['a string', '"cogniva"'],
+    ['a file cut off in the middle', JSON.stringify(estadoDePrueba(2)).slice(0, 40)],
+    ['an empty file', ''],
+    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
+  ])('sets aside a current file holding %s and loads the previous copy', async (_caso, contenido) => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    await writeFile(join(carpeta, 'datos.json'), contenido);
+
+    expect(await a.leer()).toEqual(estadoDePrueba(1));
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+    expect(await readFile(join(carpeta, danado))).toEqual(Buffer.from(contenido));
+
+    // The next save writes a new current file and keeps the previous copy and the damaged one.
+    await a.guardar(estadoDePrueba(3));
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado, 'datos.json']);
+    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+    expect(await a.leer()).toEqual(estadoDePrueba(3));
+  });
+
+  it('gives null when the previous copy is missing too, keeping the damaged file aside', async () => {
+    await almacen().guardar(estadoDePrueba(1));
+    await writeFile(join(carpeta, 'datos.json'), '{"app": "cogn');
+    expect(await almacen().leer()).toBeNull();
+    expect(await archivosEnDisco()).toEqual([danado]);
+  });
+
+  it('gives null when the previous copy is damaged as well, and leaves it where it is', async () => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    await writeFile(join(carpeta, 'datos.json'), '[');
+    await writeFile(join(carpeta, 'datos.anterior.json'), '{');
+    expect(await a.leer()).toBeNull();
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+    expect(await texto('datos.anterior.json')).toBe('{');
+  });
+
+  it('reads the previous copy when a save died between its two renames', async () => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    await rm(join(carpeta, 'datos.anterior.json'));
+    await writeFile(join(carpeta, 'datos.json.tmp'), JSON.stringify(estadoDePrueba(3)));
+    await (
+      await import('node:fs/promises')
+    ).rename(join(carpeta, 'datos.json'), join(carpeta, 'datos.anterior.json'));
+    expect(await a.leer()).toEqual(estadoDePrueba(2));
+  });
+
+  it('does not look at "app" or "formato"', async () => {
+    await almacen().guardar({ otra: 'cosa' });
+    expect(await almacen().leer()).toEqual({ otra: 'cosa' });
+  });
+
+  it('treats an object the caller refuses like a damaged file', async () => {
+    const a = almacen();
+    await a.guardar({ bueno: true });
+    await a.guardar({ bueno: false });
+    const leido = await a.leer((o) => {
+      if (o['bueno'] !== true) throw new Error('no sirve');
+    });
+    expect(leido).toEqual({ bueno: true });
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+  });
+
+  it('fails the read when a damaged file cannot be set aside, so it never replaces the previous copy', async () => {
+    const falla = new ArchivosConFalla(new ArchivosNode(base));
+    const a = almacen(falla);
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    await writeFile(join(carpeta, 'datos.json'), '[');
+    falla.armar(2); // existe, leer, renombrar
+    await expect(a.leer()).rejects.toThrow('falla en renombrar');
+    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+  });
+});
+
+describe('profiles in the file', () => {
+  const minimo = { id: 3, nombre: 'Luz', nacimiento: 1980 };
+
+  it('fills the optional keys when they are missing or null', () => {
+    for (const m of [minimo, { ...minimo, color: null, creado: null, datos: null, anteriores: null }]) {
+      const p = Perfil.fromJson(m);
+      expect([p.color, p.creado, p.datos, p.anteriores]).toEqual([0, '', {}, []]);
+    }
+  });
+
+  it('writes the keys in order, drops unknown ones and copies every map it reads', () => {
+    const datos = { semilla: 5, matrices: { theta: 0.5 }, otra: [1, 2] };
+    const viejos = { semilla: 1 };
+    const m = {
+      extra: true,
+      anteriores: [{ datos: viejos, fecha: '2025-01-01', mas: 1 }],
+      ...minimo,
+      color: 4,
+      creado: '2026-02-03',
+      datos,
+    };
+    const p = Perfil.fromJson(m);
+    expect(JSON.stringify(p.toJson())).toBe(
+      '{"id":3,"nombre":"Luz","nacimiento":1980,"color":4,"creado":"2026-02-03",' +
+        '"datos":{"semilla":5,"matrices":{"theta":0.5},"otra":[1,2]},"anteriores":[{"fecha":"2025-01-01","datos":{"semilla":1}}]}',
+    );
+    expect(p.datos).not.toBe(datos);
+    expect(p.anteriores[0]?.datos).not.toBe(viejos);
+    expect(p.anteriores[0]).toBeInstanceOf(Anterior);
+  });
+
+  it('makes a new profile with an empty measurement and no earlier ones', () => {
+    const p = new Perfil({ ...minimo, color: 1, creado: '2026-01-01' });
+    expect(p.datos).toEqual({});
+    expect(p.anteriores).toEqual([]);
+  });
+
+  it.each([
+    ['no id', { nombre: 'a', nacimiento: 1 }],
+    ['id as text', { ...minimo, id: '3' }],
+    ['id with a fraction', { ...minimo, id: 1.5 }],
+    ['no nombre', { id: 1, nacimiento: 1 }],
+    ['nombre as number', { ...minimo, nombre: 7 }],
+    ['nacimiento null', { ...minimo, nacimiento: null }],
+    ['color as text', { ...minimo, color: '3' }],
+    ['creado as number', { ...minimo, creado: 20260101 }],
+    ['datos as list', { ...minimo, datos: [] }],
+    ['anteriores as object', { ...minimo, anteriores: {} }],
+    ['an earlier measurement that is a number', { ...minimo, anteriores: [1] }],
+    ['an earlier measurement without datos', { ...minimo, anteriores: [{ fecha: '2025-01-01' }] }],
+    ['an earlier measurement without fecha', { ...minimo, anteriores: [{ datos: {} }] }],
+    ['an earlier measurement with a numeric fecha', { ...minimo, anteriores: [{ fecha: 1, datos: {} }] }],
+  ])('refuses a profile with %s', (_caso, m) => {
+    expect(() => Perfil.fromJson(m as MapaJson)).toThrow();
+  });
+});
