@@ -20,7 +20,7 @@ describe('sources of the measurement and of the library', () => {
       expect(texto, texto).toMatch(IMPRIMIBLE);
       expect(texto.trim(), texto).toBe(texto);
       expect(texto, texto).toMatch(/[.?]$/);
-      expect(texto, texto).not.toMatch(/TODO|lorem|xxx|\?\?|\s{2}/i);
+      expect(texto, texto).not.toMatch(/\b(TODO|FIXME|XXX|TBD)\b|\blorem\b|\?\?|\s{2}/);
     }
   });
 
