@@ -2,7 +2,9 @@ import { createContext, createElement, useContext, useSyncExternalStore, type Re
 import { semillaDe } from './azar';
 import { AlmacenArchivos, Anterior, Perfil, copiarMapa } from './almacen';
 import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
-import { esMapa, type Datos, type Json, type MapaJson } from './json';
+import type { IdDePrueba } from './contenido/pruebas';
+import { esMapa, type Json, type MapaJson } from './json';
+import { hechas } from './motor/medicion';
 import type { Archivos } from './plataforma/archivos';
 import type { Reloj } from './plataforma/reloj';
 
@@ -29,23 +31,6 @@ export const mensajes = {
   respaldoNuevo: 'Ese respaldo es de una versión más nueva de la app. Actualízala para poder abrirlo.',
   respaldoDanado: 'Ese respaldo está dañado y no se pudo leer.',
 } as const;
-
-// The eight test ids, in catalogue order: the keys of the test records inside a measurement.
-const idsDePrueba = [
-  'matrices',
-  'digitos',
-  'giros',
-  'claves',
-  'series',
-  'bloques',
-  'palabras',
-  'inversos',
-] as const;
-
-/** The number of catalogue tests recorded in a measurement (a record is a JSON object). */
-function hechas(datos: Datos): number {
-  return idsDePrueba.filter((id) => esMapa(datos[id])).length;
-}
 
 /** What a data object holds, read in full before any of it is taken into the state. */
 interface Contenido {
@@ -299,7 +284,7 @@ export class EstadoCogniva {
   }
 
   /** Stores a finished test's record, dated today, in place of any earlier record of that test. */
-  async guardarPrueba(id: string, registro: MapaJson): Promise<void> {
+  async guardarPrueba(id: IdDePrueba, registro: MapaJson): Promise<void> {
     const datos = this.perfilActivo().datos;
     const hoy = this.hoy;
     if (datos['inicio'] === undefined || datos['inicio'] === null) datos['inicio'] = hoy;
@@ -308,7 +293,7 @@ export class EstadoCogniva {
   }
 
   /** Removes a test's record and counts one more attempt, which gives that test new problems. */
-  async repetir(id: string): Promise<void> {
+  async repetir(id: IdDePrueba): Promise<void> {
     const datos = this.perfilActivo().datos;
     delete datos[id];
     const previos = datos['intentos'];
@@ -349,7 +334,7 @@ export class EstadoCogniva {
   }
 
   /** The seed a test draws its problems from: new after each restart of that test. */
-  async semillaPara(id: string): Promise<number> {
+  async semillaPara(id: IdDePrueba): Promise<number> {
     const medicion = await this.semillaDeLaMedicion();
     const intentos = this.perfilActivo().datos['intentos'];
     const intento = esMapa(intentos) ? enteroOCero(intentos[id]) : 0;
