@@ -14,6 +14,9 @@ import {
   vinetas,
   type Bloque,
 } from './bloques';
+import { Resultados } from './resultados';
+
+const sinPruebas = new Resultados(30, new Map());
 
 describe('enLaBarra', () => {
   it.each([
@@ -89,7 +92,7 @@ describe('block constructors', () => {
         barras([barra({ nombre: 'x', posicion: 0, color: 0, nota: '', raya: 0.5, valor: '55' })]),
       ],
     });
-    const informe = new Informe({ nombre: 'Ana', edad: 30, resultados: { hechas: 0 }, secciones: [s] });
+    const informe = new Informe({ nombre: 'Ana', edad: 30, resultados: sinPruebas, secciones: [s] });
     const t = s.bloques[0];
     expect(Object.isFrozen(informe)).toBe(true);
     expect(Object.isFrozen(informe.secciones)).toBe(true);
@@ -111,7 +114,7 @@ describe('Informe.seccion', () => {
     const informe = new Informe({
       nombre: 'Ana',
       edad: 30,
-      resultados: { hechas: 8 },
+      resultados: sinPruebas,
       secciones: [hacer('resultado', 'primera'), hacer('perfil', 'p'), hacer('resultado', 'segunda')],
     });
     expect(informe.seccion('resultado')?.titulo).toBe('primera');

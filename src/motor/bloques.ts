@@ -6,14 +6,15 @@
  * Exported names:
  * - Types: `Argb` (0xFFRRGGBB number), `NombreDeIcono` (an icon name), `Bloque` (the union),
  *   `TipoDeBloque`, the ten kinds `Subtitulo`, `Parrafo`, `Vinetas`, `Pasos`, `Destacado`, `Tabla`,
- *   `Barras`, `Campana`, `Cifra`, `Pendiente`, and `Barra` (an element of `Barras`), `Seccion`,
- *   `ResultadosDelInforme` (what the report needs of the results).
+ *   `Barras`, `Campana`, `Cifra`, `Pendiente`, and `Barra` (an element of `Barras`), `Seccion`.
  * - Constructors (they copy their lists and freeze the whole value in development):
  *   `subtitulo`, `parrafo`, `vinetas`, `pasos`, `destacado`, `tabla`, `barras`, `campana`, `cifra`,
  *   `pendiente`, `barra`, `seccion`, and the class `Informe` (with `seccion(id)`).
  * - `TIPOS_DE_BLOQUE` (the ten `tipo` values), `esBloque` (a runtime check of the kind),
  *   `sinOtroCaso` (closes an exhaustive `switch` over `tipo`), `enLaBarra` (index → bar position).
  */
+
+import type { Resultados } from './resultados';
 
 /** A 32-bit colour, written 0xFFRRGGBB. */
 export type Argb = number;
@@ -135,15 +136,6 @@ export interface Seccion {
   readonly disponible: boolean;
 }
 
-/**
- * What the report reads from the results of a measurement: the number of scored tests and the
- * overall result, absent until all eight tests are scored. The assembly passes the full results.
- */
-export interface ResultadosDelInforme {
-  readonly hechas: number;
-  readonly general?: unknown;
-}
-
 // Freezing catches a renderer that tries to change a shared tree (the fixed sections and the
 // library are shared by every report). It costs a walk per value, so production builds skip it.
 const CONGELAR: boolean = enDesarrollo();
@@ -243,20 +235,17 @@ export function seccion(datos: Seccion): Seccion {
   });
 }
 
-/**
- * One report. `R` is the results type the report was written from (the assembly uses the full
- * results of the scoring module); the tree itself needs only `hechas` and `general`.
- */
-export class Informe<R extends ResultadosDelInforme = ResultadosDelInforme> {
+/** One report: whose it is, the results it was written from, and its sections in reading order. */
+export class Informe {
   readonly nombre: string;
   readonly edad: number;
-  readonly resultados: R;
+  readonly resultados: Resultados;
   readonly secciones: readonly Seccion[];
 
   constructor(datos: {
     readonly nombre: string;
     readonly edad: number;
-    readonly resultados: R;
+    readonly resultados: Resultados;
     readonly secciones: readonly Seccion[];
   }) {
     this.nombre = datos.nombre;
