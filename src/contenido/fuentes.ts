@@ -77,8 +77,8 @@ export const FUENTES: readonly Fuente[] = Object.freeze([
   ),
   fuente(
     'La prueba de los cuadros y sus valores de referencia, en tablero y en tableta.',
-    'Corsi, P. M. (1972). Human memory and the medial temporal region of the brain [Tesis doctoral]. ' +
-      'McGill University.',
+    'Corsi, P. M. (1972). Human memory and the medial temporal region of the brain [Tesis doctoral, ' +
+      'McGill University].',
     'Kessels, R. P. C., van Zandvoort, M. J. E., Postma, A., Kappelle, L. J., y de Haan, E. H. F. (2000). ' +
       'The Corsi Block-Tapping Task: Standardization and normative data. Applied Neuropsychology, 7, ' +
       '252–258.',
@@ -159,7 +159,7 @@ export const CITAS_DE_LA_BIBLIOTECA: readonly string[] = Object.freeze([
   'Plomin, R., y Deary, I. J. (2015). Genetics and intelligence differences: Five special findings. ' +
     'Molecular Psychiatry, 20, 98–108.',
   'Bratsberg, B., y Rogeberg, O. (2018). Flynn effect and its reversal are both environmentally caused. ' +
-    'Proceedings of the National Academy of Sciences (PNAS), 115, 6674–6678.',
+    'Proceedings of the National Academy of Sciences, 115, 6674–6678.',
   'Nielsen, J. A., Zielinski, B. A., Ferguson, M. A., Lainhart, J. E., y Anderson, J. S. (2013). An ' +
     'evaluation of the left-brain vs. right-brain hypothesis with resting state functional connectivity ' +
     'magnetic resonance imaging. PLoS ONE, 8, e71275.',
