@@ -141,8 +141,9 @@ export interface Seccion {
 const CONGELAR: boolean = enDesarrollo();
 
 function enDesarrollo(): boolean {
-  const env = (import.meta as { env?: { DEV?: boolean; PROD?: boolean } }).env;
-  if (env !== undefined && typeof env.DEV === 'boolean') return env.DEV;
+  // Written out in full so that Vite replaces it at build time; absent under plain Node.
+  const dev: unknown = import.meta.env?.DEV;
+  if (typeof dev === 'boolean') return dev;
   const proceso = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
   return proceso?.env?.NODE_ENV !== 'production';
 }
