@@ -372,7 +372,7 @@ function useEstadoSinSuscribir(): EstadoCogniva {
 
 function useEstado(): EstadoCogniva {
   const estado = useEstadoSinSuscribir();
-  useSyncExternalStore(estado.suscribir, estado.versionActual);
+  useSyncExternalStore(estado.suscribir, estado.versionActual, estado.versionActual);
   return estado;
 }
 
