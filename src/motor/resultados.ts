@@ -15,6 +15,19 @@ import {
 import type { MapaJson } from '../json';
 import { EnLaEscala, escalaDelPromedio, resultadoDe, type ResultadoDePrueba } from './puntajes';
 
+// The index scale is defined beside the test scores; results and scale are read together.
+export {
+  categoriaDe,
+  deCadaCien,
+  EnLaEscala,
+  escalaDelPromedio,
+  indiceDe,
+  margenDe,
+  ResultadoDePrueba,
+  textoDelIndice,
+  textoDelMargen,
+} from './puntajes';
+
 /** Assumed correlation between the tests of one ability, and between abilities. */
 const CORRELACION_EN_LA_HABILIDAD = 0.5;
 const CORRELACION_ENTRE_HABILIDADES = 0.45;
