@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import type { AlmacenArchivos } from '../src/almacen';
+import type { ArchivosOpfs } from '../src/plataforma/archivos_opfs';
+import type { Reloj } from '../src/plataforma/reloj';
+
+// The store and the OPFS port, bundled for the page as they are, without any test hook in the app.
+interface Paquete {
+  ArchivosOpfs: typeof ArchivosOpfs;
+  AlmacenArchivos: typeof AlmacenArchivos;
+  relojDelAparato: Reloj;
+}
+
+declare global {
+  interface Window {
+    almacenDePrueba: Paquete;
+  }
+}
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+let paquete = '';
+
+test.beforeAll(async () => {
+  const salida = await build({
+    stdin: {
+      contents: [
+        "export { ArchivosOpfs } from './src/plataforma/archivos_opfs';",
+        "export { AlmacenArchivos } from './src/almacen';",
+        "export { relojDelAparato } from './src/plataforma/reloj';",
+      ].join('\n'),
+      resolveDir: raiz,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    globalName: 'almacenDePrueba',
+    target: 'es2022',
+    write: false,
+  });
+  paquete = salida.outputFiles[0]?.text ?? '';
+});
+
+async function abrir(page: Page): Promise<void> {
+  await page.addScriptTag({ content: paquete });
+}
+
+function estado(n: number) {
+  return {
+    app: 'cogniva',
+    formato: 1,
+    avisoVisto: true,
+    activo: 1,
+    perfiles: [{ id: 1, nombre: `Ana ${n}`, datos: { n } }],
+  };
+}
+
+/** The documents directory as it is on storage: file name → text. */
+function enDisco(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const raiz = await navigator.storage.getDirectory();
+    const carpeta = await raiz.getDirectoryHandle('documentos');
+    const archivos: Record<string, string> = {};
+    // @types for the async iterator of directory handles are missing from the DOM lib.
+    const entradas = (
+      carpeta as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries();
+    for await (const [nombre, h] of entradas) {
+      if (h.kind === 'file') archivos[nombre] = await (await (h as FileSystemFileHandle).getFile()).text();
+    }
+    return archivos;
+  });
+}
+
+function guardar(page: Page, objetos: unknown[]): Promise<void> {
+  return page.evaluate(async (objetos) => {
+    const { ArchivosOpfs, AlmacenArchivos, relojDelAparato } = window.almacenDePrueba;
+    const almacen = await AlmacenArchivos.enElAparato(await ArchivosOpfs.abrir(), relojDelAparato);
+    // Started together: each waits for the one before, and the last is what stays.
+    await Promise.all(objetos.map((o) => almacen.guardar(o as Record<string, never>)));
+  }, objetos);
+}
+
+function leer(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const { ArchivosOpfs, AlmacenArchivos, relojDelAparato } = window.almacenDePrueba;
+    const almacen = await AlmacenArchivos.enElAparato(await ArchivosOpfs.abrir(), relojDelAparato);
+    return almacen.leer();
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await abrir(page);
+});
+
+test('saves to the private file system and reads it back after a reload', async ({ page }) => {
+  await guardar(page, [estado(1)]);
+  await guardar(page, [estado(2), estado(3), estado(4)]);
+  await page.reload();
+  await abrir(page);
+  expect(await leer(page)).toEqual(estado(4));
+  const disco = await enDisco(page);
+  expect(Object.keys(disco).sort()).toEqual(['datos.anterior.json', 'datos.json']);
+  expect(disco['datos.json']).toBe(JSON.stringify(estado(4)));
+  expect(JSON.parse(disco['datos.anterior.json'] ?? '')).toEqual(estado(1));
+});
+
+test('sets a damaged current file aside and reads the previous copy', async ({ page }) => {
+  await guardar(page, [estado(1)]);
+  await guardar(page, [estado(2)]);
+  await page.evaluate(async () => {
+    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
+    const escritura = await (await carpeta.getFileHandle('datos.json')).createWritable();
+    await escritura.write('{"app":"cogniva","perfiles":[{"id":1,');
+    await escritura.close();
+  });
+  expect(await leer(page)).toEqual(estado(1));
+  const disco = await enDisco(page);
+  const apartados = Object.keys(disco).filter((n) => /^datos\.danado-\d+\.json$/.test(n));
+  expect(apartados).toHaveLength(1);
+  expect(disco[apartados[0] ?? '']).toBe('{"app":"cogniva","perfiles":[{"id":1,');
+  expect(disco['datos.json']).toBeUndefined();
+
+  await guardar(page, [estado(3)]);
+  expect(await leer(page)).toEqual(estado(3));
+  expect(JSON.parse((await enDisco(page))['datos.anterior.json'] ?? '')).toEqual(estado(1));
+});
+
+test('the port renames over an existing file and reports a missing one', async ({ page }) => {
+  const resultado = await page.evaluate(async () => {
+    const archivos = await window.almacenDePrueba.ArchivosOpfs.abrir();
+    await archivos.crearCarpeta('a/b');
+    await archivos.escribirTexto('a/b/uno.txt', 'nuevo');
+    await archivos.escribirTexto('a/b/dos.txt', 'viejo y más largo');
+    await archivos.renombrar('a/b/uno.txt', 'a/b/dos.txt');
+    const texto = new TextDecoder().decode(await archivos.leer('a/b/dos.txt'));
+    const existen = [
+      await archivos.existe('a/b/uno.txt'),
+      await archivos.existe('a/b/dos.txt'),
+      await archivos.existe('x/y.txt'),
+    ];
+    await archivos.borrar('a/b/dos.txt');
+    let borrarFalla = false;
+    try {
+      await archivos.borrar('a/b/dos.txt');
+    } catch {
+      borrarFalla = true;
+    }
+    return { texto, existen, borrarFalla, sigue: await archivos.existe('a/b/dos.txt') };
+  });
+  expect(resultado).toEqual({
+    texto: 'nuevo',
+    existen: [false, true, false],
+    borrarFalla: true,
+    sigue: false,
+  });
+});
