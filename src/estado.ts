@@ -66,12 +66,25 @@ function leerContenido(objeto: MapaJson): Contenido {
  * and the next successful save writes it).
  */
 export class EstadoCogniva {
-  /** All profiles, in creation order. */
-  readonly perfiles: Perfil[] = [];
+  // Read through the getters below; only the operations change them, so that every change is saved.
+  private readonly lista: Perfil[] = [];
+  private idDelActivo: number | null = null;
+  private aviso = false;
+
+  /** All profiles, in creation order (at most 12). */
+  get perfiles(): readonly Perfil[] {
+    return this.lista;
+  }
+
   /** The id of the active profile; null while there is none. */
-  idActivo: number | null = null;
+  get idActivo(): number | null {
+    return this.idDelActivo;
+  }
+
   /** The start notice was accepted. */
-  avisoVisto = false;
+  get avisoVisto(): boolean {
+    return this.aviso;
+  }
 
   /**
    * The report of the active profile's current measurement, kept from one save (or load) to the next.
@@ -154,10 +167,10 @@ export class EstadoCogniva {
   }
 
   private tomar(c: Contenido): void {
-    this.perfiles.splice(0, this.perfiles.length, ...c.perfiles);
-    this.idActivo = c.activo;
-    if (!this.activo) this.idActivo = this.perfiles[0]?.id ?? null;
-    this.avisoVisto = c.avisoVisto;
+    this.lista.splice(0, this.perfiles.length, ...c.perfiles);
+    this.idDelActivo = c.activo;
+    if (!this.activo) this.idDelActivo = this.perfiles[0]?.id ?? null;
+    this.aviso = c.avisoVisto;
     this.informeEnMemoria = null;
   }
 
@@ -175,7 +188,7 @@ export class EstadoCogniva {
   }
 
   async aceptarAviso(): Promise<void> {
-    this.avisoVisto = true;
+    this.aviso = true;
     await this.guardar();
   }
 
@@ -186,8 +199,8 @@ export class EstadoCogniva {
     if (this.perfiles.length >= maximoDePerfiles) throw new ErrorDeCaptura(mensajes.muchosPerfiles);
     const id = this.perfiles.reduce((m, p) => Math.max(m, p.id), 0) + 1;
     const perfil = new Perfil({ id, nombre: limpio, nacimiento, color, creado: this.hoy });
-    this.perfiles.push(perfil);
-    this.idActivo = id;
+    this.lista.push(perfil);
+    this.idDelActivo = id;
     await this.guardar();
     return perfil;
   }
@@ -195,7 +208,7 @@ export class EstadoCogniva {
   /** Makes a profile the active one; an unknown id is ignored (no notification, no save). */
   async elegirPerfil(id: number): Promise<void> {
     if (!this.perfiles.some((p) => p.id === id)) return;
-    this.idActivo = id;
+    this.idDelActivo = id;
     await this.guardar();
   }
 
@@ -215,8 +228,8 @@ export class EstadoCogniva {
   /** Removes the profile; if it was the active one, the first remaining profile becomes active. */
   async borrarPerfil(id: number): Promise<void> {
     const quedan = this.perfiles.filter((p) => p.id !== id);
-    this.perfiles.splice(0, this.perfiles.length, ...quedan);
-    if (this.idActivo === id) this.idActivo = this.perfiles[0]?.id ?? null;
+    this.lista.splice(0, this.perfiles.length, ...quedan);
+    if (this.idActivo === id) this.idDelActivo = this.perfiles[0]?.id ?? null;
     await this.guardar();
   }
 
