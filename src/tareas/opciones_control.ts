@@ -1,0 +1,223 @@
+/**
+ * The run of a multiple-choice test, free of React so it can be driven with a fake clock: the phases,
+ * the choice, the practice feedback, the timing of each scored item and the one save of the record.
+ *
+ * The screen renders it through `suscribir` / `version` (a number that changes on every change) and
+ * calls `cerrar()` when its page goes away; after that no wait that completes changes anything.
+ */
+import type { Json, MapaJson } from '../json';
+import type { Fase } from './comun';
+
+/** What the run needs of an item; the drawings stay with the screen. */
+export interface ItemDeOpciones {
+  /** The item's level, stored as `n`. */
+  readonly n: number;
+  /** Index of the right option. */
+  readonly correcta: number;
+  /** Practice items explain themselves after the answer; scored items carry none. */
+  readonly explicacion: string | null;
+  /** Further keys copied into the item's stored record, after `n`, `ok` and `ms`. */
+  readonly extra: Readonly<Record<string, Json>>;
+}
+
+/** An item of the stored record. */
+export type RegistroDeItem = MapaJson;
+
+export interface OpcionesDelControl {
+  readonly practica: readonly ItemDeOpciones[];
+  readonly reactivos: readonly ItemDeOpciones[];
+  /** The current time in milliseconds (fractions allowed); only differences are used. */
+  readonly ahora: () => number;
+  /** Hands the finished record to the application state and waits for the file. */
+  readonly guardar: (registro: MapaJson) => Promise<void>;
+}
+
+export class ControlDeOpciones {
+  fase: Fase = 'intro';
+  posicion = 0;
+  elegida: number | null = null;
+  revisada = false;
+  desde: number | null = null;
+  readonly registros: RegistroDeItem[] = [];
+  /** The record is being saved: further presses do nothing. */
+  guardando = false;
+  /** The last save failed; the person may press again to retry. */
+  fallo = false;
+
+  private abierta = true;
+  private cambios = 0;
+  private readonly oyentes = new Set<() => void>();
+
+  constructor(private readonly o: OpcionesDelControl) {}
+
+  // ---- for the screen
+
+  readonly suscribir = (oyente: () => void): (() => void) => {
+    this.oyentes.add(oyente);
+    return () => {
+      this.oyentes.delete(oyente);
+    };
+  };
+
+  readonly version = (): number => this.cambios;
+
+  /** The page is showing (again: a remounted screen reopens the same run). */
+  abrir(): void {
+    this.abierta = true;
+  }
+
+  /** The page went away: whatever completes later changes nothing. */
+  cerrar(): void {
+    this.abierta = false;
+  }
+
+  get estaAbierta(): boolean {
+    return this.abierta;
+  }
+
+  get practica(): readonly ItemDeOpciones[] {
+    return this.o.practica;
+  }
+
+  get reactivos(): readonly ItemDeOpciones[] {
+    return this.o.reactivos;
+  }
+
+  /** Practice items in practice, the scored items otherwise. */
+  get lista(): readonly ItemDeOpciones[] {
+    return this.fase === 'practica' ? this.o.practica : this.o.reactivos;
+  }
+
+  get actual(): ItemDeOpciones | undefined {
+    return this.lista[this.posicion];
+  }
+
+  /** Leaving must be confirmed: the scored part is under way and something has been answered. */
+  get enCurso(): boolean {
+    return this.fase === 'prueba' && this.registros.length > 0;
+  }
+
+  /** The progress bar: none outside the scored part, full once finished. */
+  get avance(): number | null {
+    if (this.fase === 'fin') return 1;
+    if (this.fase !== 'prueba') return null;
+    const total = this.o.reactivos.length;
+    return total === 0 ? 1 : this.posicion / total;
+  }
+
+  /** Right answers among the stored items (practice never counts). */
+  get aciertos(): number {
+    return this.registros.filter((r) => r['ok'] === true).length;
+  }
+
+  /** Whether the bottom button can be pressed. */
+  get puedeSeguir(): boolean {
+    return this.elegida !== null && !this.guardando;
+  }
+
+  /** Whether the options still react to taps. */
+  get puedeElegir(): boolean {
+    if (this.fase === 'practica') return !this.revisada;
+    return this.fase === 'prueba' && !this.guardando;
+  }
+
+  // ---- actions
+
+  empezar(fase: 'practica' | 'prueba'): void {
+    if (!this.abierta) return;
+    // Phases only move forward.
+    if (fase === 'practica' && this.fase !== 'intro') return;
+    if (fase === 'prueba' && this.fase !== 'listo') return;
+    this.fase = fase;
+    this.posicion = 0;
+    this.elegida = null;
+    this.revisada = false;
+    this.desde = this.o.ahora();
+    this.avisar();
+  }
+
+  elegir(i: number): void {
+    if (!this.abierta || !this.puedeElegir) return;
+    const item = this.actual;
+    if (!item || !Number.isInteger(i) || i < 0) return;
+    this.elegida = i;
+    this.avisar();
+  }
+
+  /** The bottom button. */
+  async siguiente(): Promise<void> {
+    if (!this.abierta || this.elegida === null || this.guardando) return;
+    if (this.fase === 'practica') {
+      this.siguienteEnPractica();
+      return;
+    }
+    if (this.fase !== 'prueba') return;
+    const total = this.o.reactivos.length;
+    // After a failed save the last item is already recorded: only the save is tried again.
+    if (this.registros.length < total) {
+      const item = this.actual;
+      if (!item) return;
+      this.registros.push(this.registroDe(item, this.elegida));
+      if (this.posicion + 1 < total) {
+        this.posicion++;
+        this.elegida = null;
+        this.desde = this.o.ahora();
+        this.avisar();
+        return;
+      }
+    }
+    await this.guardarRegistro();
+  }
+
+  private siguienteEnPractica(): void {
+    if (!this.revisada) {
+      this.revisada = true;
+    } else if (this.posicion + 1 < this.o.practica.length) {
+      this.posicion++;
+      this.elegida = null;
+      this.revisada = false;
+    } else {
+      this.fase = 'listo';
+      this.posicion = 0;
+      this.elegida = null;
+      this.revisada = false;
+    }
+    this.avisar();
+  }
+
+  private registroDe(item: ItemDeOpciones, elegida: number): RegistroDeItem {
+    const ahora = this.o.ahora();
+    // A clock that went backwards would give a negative time: that item took no measurable time.
+    const ms = this.desde === null ? 0 : Math.max(0, Math.trunc(ahora - this.desde));
+    const registro: RegistroDeItem = { n: item.n, ok: elegida === item.correcta, ms };
+    for (const [k, v] of Object.entries(item.extra)) {
+      if (k !== 'n' && k !== 'ok' && k !== 'ms') registro[k] = v;
+    }
+    return registro;
+  }
+
+  private async guardarRegistro(): Promise<void> {
+    this.guardando = true;
+    this.fallo = false;
+    this.avisar();
+    const registro: MapaJson = { items: this.registros.map((r) => ({ ...r })) };
+    try {
+      await this.o.guardar(registro);
+    } catch {
+      if (!this.abierta) return;
+      this.guardando = false;
+      this.fallo = true;
+      this.avisar();
+      return;
+    }
+    if (!this.abierta) return;
+    this.guardando = false;
+    this.fase = 'fin';
+    this.avisar();
+  }
+
+  private avisar(): void {
+    this.cambios++;
+    for (const o of [...this.oyentes]) o();
+  }
+}
