@@ -45,14 +45,33 @@ async function abrir(page: Page): Promise<void> {
   await page.addScriptTag({ content: paquete });
 }
 
+// Valid data of the app: the app itself reads the file when the page loads.
 function estado(n: number) {
   return {
     app: 'cogniva',
     formato: 1,
     avisoVisto: true,
     activo: 1,
-    perfiles: [{ id: 1, nombre: `Ana ${n}`, datos: { n } }],
+    perfiles: [
+      {
+        id: 1,
+        nombre: `Ana ${n}`,
+        nacimiento: 1990,
+        color: 2,
+        creado: '2026-01-02',
+        datos: { n },
+        anteriores: [],
+      },
+    ],
   };
+}
+
+/** Loads the app's page and waits until the app has read its data, so it never races the test. */
+async function cargarPagina(page: Page, recargar = false): Promise<void> {
+  if (recargar) await page.reload();
+  else await page.goto('/');
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await abrir(page);
 }
 
 /** The documents directory as it is on storage: file name → text. */
@@ -90,15 +109,13 @@ function leer(page: Page): Promise<unknown> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await abrir(page);
+  await cargarPagina(page);
 });
 
 test('saves to the private file system and reads it back after a reload', async ({ page }) => {
   await guardar(page, [estado(1)]);
   await guardar(page, [estado(2), estado(3), estado(4)]);
-  await page.reload();
-  await abrir(page);
+  await cargarPagina(page, true);
   expect(await leer(page)).toEqual(estado(4));
   const disco = await enDisco(page);
   expect(Object.keys(disco).sort()).toEqual(['datos.anterior.json', 'datos.json']);
