@@ -14,6 +14,7 @@
  */
 import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { esES } from '@mui/material/locale';
 
 export type Brillo = 'claro' | 'oscuro';
 
@@ -194,102 +195,105 @@ function paleta(brillo: Brillo) {
 /** How long the colours take to follow a change of the system's light or dark setting. */
 export const transicionDeColores = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
-/** The one theme of the app, with both schemes. */
+/** The one theme of the app, with both schemes and the toolkit's own Spanish texts. */
 export function temaCogniva(): Theme {
-  return createTheme({
-    cssVariables: { colorSchemeSelector: 'media' },
-    colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
-    shape: { borderRadius: 12 },
-    typography: {
-      fontFamily:
-        'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
-      h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
-      h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
-      h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },
-      h6: { fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 },
-      subtitle1: { fontSize: '1rem', lineHeight: 1.5, fontWeight: 500 },
-      body1: { fontSize: '1rem', lineHeight: 1.45 },
-      body2: { fontSize: '0.875rem', lineHeight: 1.45 },
-      button: { fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' },
-    },
-    components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          body: { transition: transicionDeColores },
-          '.MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root': {
-            transition: transicionDeColores,
+  return createTheme(
+    {
+      cssVariables: { colorSchemeSelector: 'media' },
+      colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
+      shape: { borderRadius: 12 },
+      typography: {
+        fontFamily:
+          'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
+        h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
+        h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
+        h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },
+        h6: { fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 },
+        subtitle1: { fontSize: '1rem', lineHeight: 1.5, fontWeight: 500 },
+        body1: { fontSize: '1rem', lineHeight: 1.45 },
+        body2: { fontSize: '0.875rem', lineHeight: 1.45 },
+        button: { fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { transition: transicionDeColores },
+            '.MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root': {
+              transition: transicionDeColores,
+            },
           },
         },
-      },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
-        styleOverrides: {
-          root: ({ theme }) => ({
-            backgroundColor: theme.vars.palette.esquema.surface,
-            color: theme.vars.palette.esquema.onSurface,
-            backgroundImage: 'none',
-            boxShadow: 'none',
-          }),
-        },
-      },
-      MuiButton: {
-        defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: { textTransform: 'none' },
-          contained: {
-            minWidth: '4rem',
-            minHeight: '3.25rem',
-            borderRadius: '1rem',
-            fontSize: '1rem',
-            fontWeight: 700,
-          },
-          outlined: {
-            minWidth: '4rem',
-            minHeight: '3.25rem',
-            borderRadius: '1rem',
-            fontSize: '1rem',
-            fontWeight: 700,
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
+          styleOverrides: {
+            root: ({ theme }) => ({
+              backgroundColor: theme.vars.palette.esquema.surface,
+              color: theme.vars.palette.esquema.onSurface,
+              backgroundImage: 'none',
+              boxShadow: 'none',
+            }),
           },
         },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: {
-          root: ({ theme }) => ({
-            backgroundColor: theme.vars.palette.esquema.surfaceContainer,
-            height: '5rem',
-          }),
-        },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: ({ theme }) => ({
-            color: theme.vars.palette.esquema.onSurface,
-            gap: '0.25rem',
-            '& .MuiSvgIcon-root': {
-              boxSizing: 'content-box',
-              padding: '0.25rem 1.25rem',
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: { textTransform: 'none' },
+            contained: {
+              minWidth: '4rem',
+              minHeight: '3.25rem',
               borderRadius: '1rem',
-              transition: 'background-color 200ms ease',
+              fontSize: '1rem',
+              fontWeight: 700,
             },
-            '&.Mui-selected': { color: theme.vars.palette.esquema.onSurface },
-            '&.Mui-selected .MuiSvgIcon-root': {
-              backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / 0.16)`,
+            outlined: {
+              minWidth: '4rem',
+              minHeight: '3.25rem',
+              borderRadius: '1rem',
+              fontSize: '1rem',
+              fontWeight: 700,
             },
-          }),
-          label: {
-            fontSize: '0.75rem',
-            fontWeight: 600,
-            '&.Mui-selected': { fontSize: '0.75rem' },
           },
         },
+        MuiBottomNavigation: {
+          styleOverrides: {
+            root: ({ theme }) => ({
+              backgroundColor: theme.vars.palette.esquema.surfaceContainer,
+              height: '5rem',
+            }),
+          },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: ({ theme }) => ({
+              color: theme.vars.palette.esquema.onSurface,
+              gap: '0.25rem',
+              '& .MuiSvgIcon-root': {
+                boxSizing: 'content-box',
+                padding: '0.25rem 1.25rem',
+                borderRadius: '1rem',
+                transition: 'background-color 200ms ease',
+              },
+              '&.Mui-selected': { color: theme.vars.palette.esquema.onSurface },
+              '&.Mui-selected .MuiSvgIcon-root': {
+                backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / 0.16)`,
+              },
+            }),
+            label: {
+              fontSize: '0.75rem',
+              fontWeight: 600,
+              '&.Mui-selected': { fontSize: '0.75rem' },
+            },
+          },
+        },
+        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+        MuiOutlinedInput: { styleOverrides: { root: { borderRadius: '0.875rem' } } },
+        MuiDivider: {
+          styleOverrides: { root: ({ theme }) => ({ borderColor: theme.vars.palette.esquema.divisor }) },
+        },
+        MuiDialog: { styleOverrides: { paper: { borderRadius: '1.75rem', backgroundImage: 'none' } } },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       },
-      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
-      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: '0.875rem' } } },
-      MuiDivider: {
-        styleOverrides: { root: ({ theme }) => ({ borderColor: theme.vars.palette.esquema.divisor }) },
-      },
-      MuiDialog: { styleOverrides: { paper: { borderRadius: '1.75rem', backgroundImage: 'none' } } },
-      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
     },
-  });
+    esES,
+  );
 }

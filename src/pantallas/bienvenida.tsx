@@ -1,0 +1,303 @@
+/**
+ * What the root shows while no profile is active: the cover, the notice (accepted once) and the
+ * first profile. Creating the profile makes it active and the root moves on to the home screen by
+ * itself; this screen never navigates.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
+import AutoStories from '@mui/icons-material/AutoStories';
+import BarChartRounded from '@mui/icons-material/BarChartRounded';
+import Bedtime from '@mui/icons-material/Bedtime';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import Lock from '@mui/icons-material/Lock';
+import Schedule from '@mui/icons-material/Schedule';
+import Straighten from '@mui/icons-material/Straighten';
+import { minutosDeLaMedicion } from '../contenido/pruebas';
+import { EstadoScope } from '../estado';
+import { Medalla, rem } from './comunes';
+import { CamposDePerfil, useEnvio } from './perfil';
+
+type Paso = 0 | 1 | 2;
+
+interface Punto {
+  readonly icono: SvgIconComponent;
+  readonly color: number;
+  readonly texto: string;
+}
+
+const puntosDeLaPortada: readonly Punto[] = [
+  {
+    icono: GridViewRounded,
+    color: 0xff6366f1,
+    texto: 'Ocho pruebas cortas: figuras, números, cubos, memoria, rapidez y palabras.',
+  },
+  {
+    icono: BarChartRounded,
+    color: 0xff0d9488,
+    texto: 'Cinco habilidades por separado, y un CI estimado con su margen.',
+  },
+  {
+    icono: AutoStories,
+    color: 0xfff59e0b,
+    texto: 'Un informe que explica qué quiere decir cada número y qué no.',
+  },
+];
+
+function puntosDelAviso(): readonly Punto[] {
+  return [
+    {
+      icono: Straighten,
+      color: 0xff2563eb,
+      texto:
+        'Da una estimación seria, no un CI oficial. Para un diagnóstico o un trámite hace falta un profesional.',
+    },
+    {
+      icono: Bedtime,
+      color: 0xff7c3aed,
+      texto:
+        'Hazla con la cabeza despejada: sin sueño, sin prisa y sin interrupciones. Sin papel, calculadora ni ayuda.',
+    },
+    {
+      icono: Schedule,
+      color: 0xfff59e0b,
+      texto:
+        'Son unos ' +
+        minutosDeLaMedicion() +
+        ' minutos en total. Puedes hacer una prueba hoy y otra mañana: se guarda solo.',
+    },
+    {
+      icono: Lock,
+      color: 0xff0d9488,
+      texto: 'Todo se queda en tu teléfono. La app no usa internet ni pide cuenta.',
+    },
+  ];
+}
+
+function PuntoDeLista({ punto }: { punto: Punto }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'start' }}>
+      <Medalla icono={punto.icono} color={punto.color} tamano={44} />
+      <Typography variant="body1">{punto.texto}</Typography>
+    </Box>
+  );
+}
+
+/** Every step: its content centred and scrollable, and one full-width button below. */
+function Marco({ children, boton }: { children: ReactNode; boton: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        gridArea: '1 / 1',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 3 }}>
+        <Box
+          sx={{
+            my: 'auto',
+            py: 3,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: 2,
+            maxWidth: '32rem',
+            width: '100%',
+            mx: 'auto',
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+      <Box sx={{ px: 3, py: 2, maxWidth: '32rem', width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
+        {boton}
+      </Box>
+    </Box>
+  );
+}
+
+function BotonDelPaso({ texto, testid, alTocar }: { texto: string; testid: string; alTocar: () => void }) {
+  return (
+    <Button variant="contained" fullWidth size="large" data-testid={testid} onClick={alTocar}>
+      {texto}
+    </Button>
+  );
+}
+
+function Portada({ alSeguir }: { alSeguir: () => void }) {
+  return (
+    <Marco boton={<BotonDelPaso texto="Empezar" testid="bienvenida_seguir" alTocar={alSeguir} />}>
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}assets/logo.png`}
+        alt=""
+        sx={{ width: rem(128), height: rem(128), borderRadius: rem(32), display: 'block' }}
+      />
+      <Typography variant="h3" component="h1" sx={{ fontWeight: 900, mt: 1 }}>
+        Cogniva
+      </Typography>
+      <Typography variant="h6" component="p" color="primary" sx={{ mt: -1.5 }}>
+        Mide cómo piensas
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2, alignSelf: 'stretch' }}>
+        {puntosDeLaPortada.map((p) => (
+          <PuntoDeLista key={p.texto} punto={p} />
+        ))}
+      </Box>
+    </Marco>
+  );
+}
+
+function Aviso({ alEntender }: { alEntender: () => void }) {
+  return (
+    <Marco boton={<BotonDelPaso texto="Entendido" testid="aviso_entendido" alTocar={alEntender} />}>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
+        Antes de empezar
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, mt: 1, alignSelf: 'stretch' }}>
+        {puntosDelAviso().map((p) => (
+          <PuntoDeLista key={p.texto} punto={p} />
+        ))}
+      </Box>
+    </Marco>
+  );
+}
+
+function PrimerPerfil() {
+  const estado = EstadoScope.leer();
+  const [nombre, setNombre] = useState('');
+  const [edad, setEdad] = useState('');
+  const [color, setColor] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const enviar = useEnvio();
+  // Success needs nothing more: the new profile is active and the root shows the home screen.
+  const empezar = () => void enviar(() => estado.crearPerfil(nombre, color, edad), setError);
+  return (
+    <Marco boton={<BotonDelPaso texto="Empezar mi medición" testid="bienvenida_crear" alTocar={empezar} />}>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
+        ¿Quién va a medir?
+      </Typography>
+      <Typography variant="body1" sx={{ mb: 1 }}>
+        El nombre es para tu informe. Después puedes agregar a más personas, cada una con su medición.
+      </Typography>
+      <CamposDePerfil
+        nombre={nombre}
+        alCambiarNombre={setNombre}
+        edad={edad}
+        alCambiarEdad={setEdad}
+        color={color}
+        alCambiarColor={setColor}
+        error={error}
+        alEnviar={empezar}
+        enfocar={false}
+      />
+    </Marco>
+  );
+}
+
+const entrar = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const salir = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+const fundidoMs = 280;
+
+interface Capa {
+  readonly clave: number;
+  readonly nodo: ReactNode;
+  readonly saliendo: boolean;
+  readonly animar: boolean;
+}
+
+/** Cross-fades from one child to the next whenever `clave` changes. */
+function Fundido({ clave, children }: { clave: number; children: ReactNode }) {
+  const [capas, setCapas] = useState<readonly Capa[]>([
+    { clave, nodo: children, saliendo: false, animar: false },
+  ]);
+  const ultima = capas[capas.length - 1];
+  if (ultima && ultima.clave !== clave) {
+    setCapas([
+      { ...ultima, saliendo: true },
+      { clave, nodo: children, saliendo: false, animar: true },
+    ]);
+  }
+  return (
+    <Box sx={{ display: 'grid', height: '100dvh', overflow: 'hidden' }}>
+      {capas.map((c) =>
+        c.saliendo ? (
+          <Box
+            key={c.clave}
+            inert
+            aria-hidden
+            onAnimationEnd={() => setCapas((cs) => cs.filter((x) => x.clave !== c.clave))}
+            sx={{
+              gridArea: '1 / 1',
+              minHeight: 0,
+              display: 'grid',
+              animation: `${salir} ${fundidoMs}ms ease forwards`,
+            }}
+          >
+            {c.nodo}
+          </Box>
+        ) : (
+          <Box
+            key={c.clave}
+            sx={{
+              gridArea: '1 / 1',
+              minHeight: 0,
+              display: 'grid',
+              animation: c.animar ? `${entrar} ${fundidoMs}ms ease` : 'none',
+            }}
+          >
+            {c.clave === clave ? children : c.nodo}
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}
+
+export function PantallaDeBienvenida() {
+  const estado = EstadoScope.leer();
+  const [paso, setPaso] = useState<Paso>(() => (estado.avisoVisto ? 2 : 0));
+  const montada = useRef(true);
+  const aceptando = useRef(false);
+  useEffect(() => {
+    montada.current = true;
+    return () => {
+      montada.current = false;
+    };
+  }, []);
+
+  const entender = async () => {
+    if (aceptando.current) return;
+    aceptando.current = true;
+    try {
+      await estado.aceptarAviso();
+      if (montada.current) setPaso(2);
+    } finally {
+      aceptando.current = false;
+    }
+  };
+
+  return (
+    <Box data-testid="bienvenida" sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
+      <Fundido clave={paso}>
+        {paso === 0 ? (
+          <Portada alSeguir={() => setPaso(1)} />
+        ) : paso === 1 ? (
+          <Aviso alEntender={() => void entender()} />
+        ) : (
+          <PrimerPerfil />
+        )}
+      </Fundido>
+    </Box>
+  );
+}

@@ -1,0 +1,295 @@
+/**
+ * A profile's form (name, age, colour), the dialog that adds or edits a profile with it, the eight
+ * profile colours and the round avatar every screen draws for a profile.
+ */
+import { useRef, useState, type KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Check from '@mui/icons-material/Check';
+import { ErrorDeCaptura, EstadoScope, largoMaximoDelNombre, type EstadoCogniva } from '../estado';
+import { edadEn } from '../fechas';
+import { colorCss } from '../tema';
+import { rem } from './comunes';
+import { useEntrada, type Navegacion } from './navegacion';
+
+/** A profile as the state holds it. */
+export type Perfil = EstadoCogniva['perfiles'][number];
+
+/** The profile colours (ARGB); a profile stores an index, shown modulo 8. */
+export const paleta: readonly number[] = Object.freeze([
+  0xff2563eb, 0xff0d9488, 0xfff59e0b, 0xff10b981, 0xffdb2777, 0xffef4444, 0xff7c3aed, 0xff64748b,
+]);
+
+/** The colour of a stored index (any integer). */
+export function colorDePerfil(indice: number): number {
+  const n = paleta.length;
+  return paleta[((Math.trunc(indice) % n) + n) % n] ?? paleta[0] ?? 0xff2563eb;
+}
+
+/** A round avatar in the profile's colour with the first letter of its name. */
+export function AvatarDePerfil({ perfil, tamano = 36 }: { perfil: Perfil; tamano?: number }) {
+  const inicial = Array.from(perfil.nombre)[0]?.toUpperCase() ?? '';
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: rem(tamano),
+        height: rem(tamano),
+        minWidth: rem(tamano),
+        borderRadius: '50%',
+        bgcolor: colorCss(colorDePerfil(perfil.color)),
+        color: '#fff',
+        fontWeight: 900,
+        fontSize: rem(tamano * 0.45),
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {inicial}
+    </Box>
+  );
+}
+
+/** The eight colours as circles; the selected one carries a border and a check mark. */
+export function SelectorDeColor({
+  color,
+  alCambiar,
+}: {
+  color: number;
+  alCambiar: (indice: number) => void;
+}) {
+  return (
+    <Box
+      role="radiogroup"
+      aria-label="Color"
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: rem(10) }}
+    >
+      {paleta.map((c, i) => {
+        const elegido = i === color;
+        return (
+          <ButtonBase
+            key={i}
+            data-testid={`color_perfil_${i}`}
+            role="radio"
+            aria-checked={elegido}
+            aria-label={`Color ${i + 1}`}
+            onClick={() => alCambiar(i)}
+            sx={{
+              width: rem(36),
+              height: rem(36),
+              borderRadius: '50%',
+              bgcolor: colorCss(c),
+              border: `${rem(3)} solid`,
+              borderColor: elegido ? 'esquema.onSurface' : 'transparent',
+              color: '#fff',
+            }}
+          >
+            {elegido && <Check sx={{ fontSize: rem(20) }} />}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+export const textosDelPerfil = {
+  nombre: 'Nombre',
+  edad: 'Edad, en años',
+  notaDeEdad: 'Para compararte con gente de tu edad.',
+} as const;
+
+/** Keeps only digits, at most two. */
+export function soloDigitos(texto: string): string {
+  return texto.replace(/\D+/g, '').slice(0, 2);
+}
+
+/**
+ * The profile form. Every message, whatever field it is about, shows under the age field in place
+ * of its note. Enter in the name field moves to the age; Enter in the age field submits.
+ */
+export function CamposDePerfil({
+  nombre,
+  alCambiarNombre,
+  edad,
+  alCambiarEdad,
+  color,
+  alCambiarColor,
+  error,
+  alEnviar,
+  enfocar,
+}: {
+  nombre: string;
+  alCambiarNombre: (texto: string) => void;
+  edad: string;
+  alCambiarEdad: (texto: string) => void;
+  color: number;
+  alCambiarColor: (indice: number) => void;
+  error: string | null;
+  alEnviar: () => void;
+  enfocar: boolean;
+}) {
+  const campoDeEdad = useRef<HTMLInputElement>(null);
+  const alTeclearNombre = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      campoDeEdad.current?.focus();
+    }
+  };
+  const alTeclearEdad = (e: KeyboardEvent) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      alEnviar();
+    }
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, width: '100%' }}>
+      <TextField
+        label={textosDelPerfil.nombre}
+        value={nombre}
+        onChange={(e) => alCambiarNombre(e.target.value.slice(0, largoMaximoDelNombre))}
+        onKeyDown={alTeclearNombre}
+        autoFocus={enfocar}
+        autoComplete="off"
+        helperText={`${nombre.length}/${largoMaximoDelNombre}`}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'perfil_nombre',
+            maxLength: largoMaximoDelNombre,
+            autoCapitalize: 'words',
+            enterKeyHint: 'next',
+            spellCheck: false,
+          },
+          formHelperText: { sx: { textAlign: 'end', mr: 0.5 } },
+        }}
+      />
+      <TextField
+        label={textosDelPerfil.edad}
+        value={edad}
+        onChange={(e) => alCambiarEdad(soloDigitos(e.target.value))}
+        onKeyDown={alTeclearEdad}
+        inputRef={campoDeEdad}
+        autoComplete="off"
+        error={error !== null}
+        helperText={error ?? textosDelPerfil.notaDeEdad}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'perfil_edad',
+            inputMode: 'numeric',
+            pattern: '[0-9]*',
+            maxLength: 2,
+            enterKeyHint: 'done',
+          },
+          formHelperText: {
+            role: error !== null ? 'alert' : undefined,
+            sx: {
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      />
+      <SelectorDeColor color={color} alCambiar={alCambiarColor} />
+    </Box>
+  );
+}
+
+/**
+ * Runs a state operation that may refuse the input: its `ErrorDeCaptura` becomes the message to
+ * show; anything else is not ours to hide. A second run while one is going is ignored, so a double
+ * tap cannot add the same profile twice.
+ */
+export function useEnvio(): (
+  accion: () => Promise<unknown>,
+  alFallar: (mensaje: string) => void,
+) => Promise<boolean> {
+  const ocupado = useRef(false);
+  return async (accion, alFallar) => {
+    if (ocupado.current) return false;
+    ocupado.current = true;
+    try {
+      await accion();
+      return true;
+    } catch (e) {
+      if (e instanceof ErrorDeCaptura) {
+        alFallar(e.mensaje);
+        return false;
+      }
+      throw e;
+    } finally {
+      ocupado.current = false;
+    }
+  };
+}
+
+/** The dialog that adds a profile (`perfil` null) or edits one. Open it with `abrirDialogoDePerfil`. */
+export function DialogoDePerfil({ perfil }: { perfil: Perfil | null }) {
+  const entrada = useEntrada();
+  const estado = EstadoScope.leer();
+  const [nombre, setNombre] = useState(perfil?.nombre ?? '');
+  const [edad, setEdad] = useState(() => (perfil ? String(edadEn(perfil.nacimiento, {}, estado.hoy)) : ''));
+  const [color, setColor] = useState(perfil?.color ?? 0);
+  const [error, setError] = useState<string | null>(null);
+  const enviar = useEnvio();
+
+  const guardar = async () => {
+    const hecho = await enviar(
+      () =>
+        perfil
+          ? estado.editarPerfil(perfil.id, color, edad, nombre)
+          : estado.crearPerfil(nombre, color, edad),
+      setError,
+    );
+    if (hecho) entrada.cerrar();
+  };
+
+  return (
+    <Dialog
+      open={entrada.abierta}
+      onClose={() => entrada.cerrar()}
+      fullWidth
+      maxWidth="xs"
+      scroll="paper"
+      aria-labelledby="titulo-perfil"
+    >
+      <DialogTitle id="titulo-perfil" sx={{ fontWeight: 800 }}>
+        {perfil ? 'Editar perfil' : 'Perfil nuevo'}
+      </DialogTitle>
+      <DialogContent sx={{ pt: '0.5rem !important' }}>
+        <CamposDePerfil
+          nombre={nombre}
+          alCambiarNombre={setNombre}
+          edad={edad}
+          alCambiarEdad={setEdad}
+          color={color}
+          alCambiarColor={setColor}
+          error={error}
+          alEnviar={() => void guardar()}
+          enfocar
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={() => entrada.cerrar()} data-testid="perfil_cancelar">
+          Cancelar
+        </Button>
+        <Button onClick={() => void guardar()} data-testid="perfil_guardar" sx={{ fontWeight: 700 }}>
+          Guardar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Opens the profile dialog and waits until it closes. */
+export async function abrirDialogoDePerfil(nav: Navegacion, perfil: Perfil | null): Promise<void> {
+  await nav.abrirDialogo(() => <DialogoDePerfil perfil={perfil} />);
+}

@@ -1,0 +1,33 @@
+/**
+ * The application and its root chooser. `Raiz` follows the state by itself: the welcome screen
+ * while no profile is active, the home screen otherwise, so creating the first profile or deleting
+ * the last one switches screens with no navigation.
+ */
+import { useMemo } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { EstadoScope, type EstadoCogniva } from '../estado';
+import { temaCogniva } from '../tema';
+import { PantallaDeBienvenida } from './bienvenida';
+import { PantallaInicio } from './inicio';
+import { Navegador, type Historia } from './navegacion';
+
+export function Raiz() {
+  const estado = EstadoScope.of();
+  return estado.activo ? <PantallaInicio /> : <PantallaDeBienvenida />;
+}
+
+/** The theme, the state and the screen stack around the root. */
+export function AppCogniva({ estado, historia }: { estado: EstadoCogniva; historia: Historia }) {
+  const tema = useMemo(() => temaCogniva(), []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline enableColorScheme />
+      <EstadoScope.Provider estado={estado}>
+        <Navegador historia={historia}>
+          <Raiz />
+        </Navegador>
+      </EstadoScope.Provider>
+    </ThemeProvider>
+  );
+}
