@@ -111,11 +111,77 @@ export function texto(figura: Figura): string {
   return figura.map(([x, y, z]) => `${x}.${y}.${z}`).join(' ');
 }
 
+// Signatures are taken thousands of times per test, so the 24 placements are computed on packed
+// cubes: one integer per cube, x, y and z in 5 bits each, whose numeric order is the placement order
+// (x, then y, then z). That holds any figure less than 32 cubes across; wider ones take the plain way.
+const ANCHO = 32;
+
 /**
- * The smallest (in code-unit order) of the texts of the figure placed after each of the 24 turns:
- * equal for two figures exactly when one is a rotation of the other.
+ * Calls `visitar` with the packed, sorted cubes of the figure placed after each of the 24 turns, in
+ * list order (the same array each time, overwritten). False, without visiting, for a figure too wide.
  */
-export function firma(figura: Figura): string {
+function colocacionesEmpacadas(figura: Figura, visitar: (llaves: Int32Array) => void): boolean {
+  const n = figura.length;
+  const c = [new Int32Array(n), new Int32Array(n), new Int32Array(n)] as const;
+  const menor = [Infinity, Infinity, Infinity];
+  const mayor = [-Infinity, -Infinity, -Infinity];
+  for (let i = 0; i < n; i++) {
+    const cubo = figura[i] as Cubo;
+    for (let k = 0; k < 3; k++) {
+      const v = cubo[k] as number;
+      (c[k as 0 | 1 | 2] as Int32Array)[i] = v;
+      if (v < (menor[k] as number)) menor[k] = v;
+      if (v > (mayor[k] as number)) mayor[k] = v;
+    }
+  }
+  // A turn only permutes the three extents.
+  for (let k = 0; k < 3; k++) if ((mayor[k] as number) - (menor[k] as number) >= ANCHO) return false;
+  const llaves = new Int32Array(n);
+  for (const vuelta of lasVeinticuatro) {
+    const [o0, o1, o2] = vuelta.orden;
+    const [s0, s1, s2] = vuelta.signos;
+    const a = c[o0 as 0 | 1 | 2];
+    const b = c[o1 as 0 | 1 | 2];
+    const d = c[o2 as 0 | 1 | 2];
+    // The smallest turned coordinate is the sign times the smallest or the largest original one.
+    const ma = s0 > 0 ? (menor[o0] as number) : -(mayor[o0] as number);
+    const mb = s1 > 0 ? (menor[o1] as number) : -(mayor[o1] as number);
+    const md = s2 > 0 ? (menor[o2] as number) : -(mayor[o2] as number);
+    for (let i = 0; i < n; i++) {
+      llaves[i] =
+        ((s0 * (a[i] as number) - ma) * ANCHO + (s1 * (b[i] as number) - mb)) * ANCHO +
+        (s2 * (d[i] as number) - md);
+    }
+    llaves.sort();
+    visitar(llaves);
+  }
+  return true;
+}
+
+const coordenada = (llave: number, k: number): number =>
+  k === 0 ? Math.floor(llave / (ANCHO * ANCHO)) : k === 1 ? Math.floor(llave / ANCHO) % ANCHO : llave % ANCHO;
+
+/**
+ * Whether packed placement `a` writes a smaller text than `b`. Both have as many cubes, so their
+ * separators fall in the same places and sort below every digit: the texts compare as the decimal
+ * texts of the first coordinate that differs (placed coordinates carry no minus sign).
+ */
+function antesComoTexto(a: Int32Array, b: Int32Array): boolean {
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i] as number;
+    const q = b[i] as number;
+    if (p === q) continue;
+    for (let k = 0; k < 3; k++) {
+      const u = coordenada(p, k);
+      const v = coordenada(q, k);
+      if (u !== v) return String(u) < String(v);
+    }
+  }
+  return false;
+}
+
+/** The smallest of the 24 texts, written out one by one: for figures too wide to pack. */
+function firmaEscrita(figura: Figura): string {
   let menor: string | null = null;
   for (const vuelta of lasVeinticuatro) {
     const t = texto(acomodar(vuelta.girar(figura)));
@@ -124,65 +190,41 @@ export function firma(figura: Figura): string {
   return menor ?? '';
 }
 
-// Placed coordinates are packed into one code unit per cube (5 bits each), which holds any figure
-// less than 32 cubes across; larger ones fall back to the text signature.
-const ANCHO = 32;
+/**
+ * The smallest (in code-unit order) of the texts of the figure placed after each of the 24 turns:
+ * equal for two figures exactly when one is a rotation of the other.
+ */
+export function firma(figura: Figura): string {
+  let mejor: Int32Array | null = null;
+  const empacada = colocacionesEmpacadas(figura, (llaves) => {
+    if (mejor === null) mejor = llaves.slice();
+    else if (antesComoTexto(llaves, mejor)) mejor.set(llaves);
+  });
+  if (!empacada) return firmaEscrita(figura);
+  const elegida: Int32Array = mejor ?? new Int32Array(0);
+  return Array.from(elegida, (l) => `${coordenada(l, 0)}.${coordenada(l, 1)}.${coordenada(l, 2)}`).join(' ');
+}
 
 /**
- * A key with the same meaning as `firma` (equal for two figures exactly when one is a rotation of the
- * other) at a fraction of its cost: the problems are checked against it thousands of times. It is a
- * different string from `firma`, so keys and signatures must never be compared with each other. (The
- * text fallback cannot equal a packed key: a key's code units strictly increase, a text's do not.)
+ * A key with the same meaning as `firma` (equal for two figures exactly when one is a rotation of
+ * the other), cheaper still: the smallest packed placement in numeric order, one code unit per cube.
+ * It is a different string from `firma`, so keys and signatures must never be compared with each
+ * other. (The text fallback for wide figures cannot equal a packed key: a key's code units strictly
+ * increase, a text's do not.)
  */
 export function claveDeFirma(figura: Figura): string {
-  const n = figura.length;
-  const c = [new Int32Array(n), new Int32Array(n), new Int32Array(n)] as const;
-  for (let i = 0; i < n; i++) {
-    const cubo = figura[i] as Cubo;
-    c[0][i] = cubo[0];
-    c[1][i] = cubo[1];
-    c[2][i] = cubo[2];
-  }
-  const llaves = new Int32Array(n);
   let mejor: Int32Array | null = null;
-  for (const vuelta of lasVeinticuatro) {
-    const [o0, o1, o2] = vuelta.orden;
-    const [s0, s1, s2] = vuelta.signos;
-    const a = c[o0 as 0 | 1 | 2];
-    const b = c[o1 as 0 | 1 | 2];
-    const d = c[o2 as 0 | 1 | 2];
-    let ma = Infinity;
-    let mb = Infinity;
-    let md = Infinity;
-    let xa = -Infinity;
-    let xb = -Infinity;
-    let xd = -Infinity;
-    for (let i = 0; i < n; i++) {
-      const va = s0 * (a[i] as number);
-      const vb = s1 * (b[i] as number);
-      const vd = s2 * (d[i] as number);
-      if (va < ma) ma = va;
-      if (vb < mb) mb = vb;
-      if (vd < md) md = vd;
-      if (va > xa) xa = va;
-      if (vb > xb) xb = vb;
-      if (vd > xd) xd = vd;
+  const empacada = colocacionesEmpacadas(figura, (llaves) => {
+    if (mejor === null) {
+      mejor = llaves.slice();
+      return;
     }
-    if (xa - ma >= ANCHO || xb - mb >= ANCHO || xd - md >= ANCHO) return firma(figura);
-    for (let i = 0; i < n; i++) {
-      llaves[i] =
-        ((s0 * (a[i] as number) - ma) * ANCHO + (s1 * (b[i] as number) - mb)) * ANCHO +
-        (s2 * (d[i] as number) - md);
-    }
-    llaves.sort();
-    if (mejor === null) mejor = llaves.slice();
-    else {
-      let k = 0;
-      while (k < n && llaves[k] === mejor[k]) k++;
-      if (k < n && (llaves[k] as number) < (mejor[k] as number)) mejor.set(llaves);
-    }
-  }
-  return mejor === null ? '' : String.fromCharCode(...mejor);
+    let k = 0;
+    while (k < llaves.length && llaves[k] === mejor[k]) k++;
+    if (k < llaves.length && (llaves[k] as number) < (mejor[k] as number)) mejor.set(llaves);
+  });
+  if (!empacada) return firmaEscrita(figura);
+  return mejor === null ? '' : String.fromCharCode(...(mejor as Int32Array));
 }
 
 /** The mirror image: x negated, then placed. */
