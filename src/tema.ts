@@ -201,6 +201,8 @@ export function temaCogniva(): Theme {
     {
       cssVariables: { colorSchemeSelector: 'media' },
       colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
+      // Spacing in rem so that it grows with the person's text size, like everything else.
+      spacing: (factor: number) => `${0.5 * factor}rem`,
       shape: { borderRadius: 12 },
       typography: {
         fontFamily:
