@@ -4,6 +4,8 @@ import { AlmacenArchivos, Anterior, Perfil, copiarMapa } from './almacen';
 import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
 import type { IdDePrueba } from './contenido/pruebas';
 import { esMapa, type Json, type MapaJson } from './json';
+import { Informe } from './motor/bloques';
+import { armarInforme, type MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
 import type { Archivos } from './plataforma/archivos';
 import type { Reloj } from './plataforma/reloj';
@@ -352,6 +354,32 @@ export class EstadoCogniva {
     const intentos = this.perfilActivo().datos['intentos'];
     const intento = esMapa(intentos) ? enteroOCero(intentos[id]) : 0;
     return semillaDe(medicion, id, intento);
+  }
+
+  // ---- reports
+
+  /**
+   * The report of the active profile's current measurement, compared with its earlier ones. Built
+   * at most once between two saves: every screen asks for it on every notification.
+   */
+  get informe(): Informe {
+    if (this.informeEnMemoria instanceof Informe) return this.informeEnMemoria;
+    const perfil = this.perfilActivo();
+    const anteriores: MedicionAnterior[] = perfil.anteriores.map((a) => ({
+      fecha: a.fecha,
+      datos: a.datos,
+      edad: edadEn(perfil.nacimiento, a.datos, a.fecha),
+    }));
+    const informe = armarInforme(perfil.datos, this.edad, perfil.nombre, anteriores);
+    this.informeEnMemoria = informe;
+    return informe;
+  }
+
+  /** The report of an earlier measurement of the active profile, alone; built anew on every call. */
+  informeDe(anterior: Anterior): Informe {
+    const perfil = this.perfilActivo();
+    const edad = edadEn(perfil.nacimiento, anterior.datos, anterior.fecha);
+    return armarInforme(anterior.datos, edad, perfil.nombre);
   }
 }
 
