@@ -3,7 +3,7 @@
  * every report) and "fuentes" (built once, on first use, from the list of sources, then shared).
  *
  * Exported names: `IconoDelInforme` (every icon name the report uses besides the abilities' own),
- * `CUIDAR`, `LEER`, `fuentes()`.
+ * `icono` (which checks a name against it), `CUIDAR`, `LEER`, `fuentes()`.
  */
 import { FUENTES } from '../contenido/fuentes';
 import {
