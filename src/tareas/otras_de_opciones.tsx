@@ -27,6 +27,7 @@ import { girosDe, girosDePractica, type Figura, type Giro } from '../generadores
 import { DibujoDeCubos } from '../dibujo/cubos';
 import { colorCss, conOpacidad, sobre } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
+import { useEntrada } from '../pantallas/navegacion';
 import {
   BotonDePrueba,
   ConSalidaCuidada,
@@ -218,10 +219,16 @@ export function PruebaDeOpciones({
       }),
   );
   useSyncExternalStore(control.suscribir, control.version, control.version);
+  // A page that is closing (it animates out for a moment) is no longer open for the run.
+  const abierta = useEntrada().abierta;
   useEffect(() => {
+    if (!abierta) {
+      control.cerrar();
+      return undefined;
+    }
     control.abrir();
     return () => control.cerrar();
-  }, [control]);
+  }, [control, abierta]);
 
   const color = prueba.color;
   const fase = control.fase;
