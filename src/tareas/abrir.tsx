@@ -13,10 +13,11 @@ import { rem } from '../pantallas/comunes';
 import { MarcoDePrueba } from './comun';
 import { PruebaDeMatrices } from './matrices';
 import { PruebaDeGiros, PruebaDePalabras, PruebaDeSeries } from './otras_de_opciones';
+import { PruebaDeTramo } from './tramos';
 
-// PLACEHOLDERS until the coding run (claves.tsx) and the span run (tramos.tsx) exist: replace each
-// of these two definitions with `import { PruebaDeClaves } from './claves'` and
-// `import { PruebaDeTramo } from './tramos'`, keeping the props used by `pantallaDe` below.
+// PLACEHOLDER until the coding run (claves.tsx) exists: replace this definition and
+// `PantallaPendiente` with `import { PruebaDeClaves } from './claves'`, keeping the props used by
+// `pantallaDe` below.
 function PantallaPendiente({ prueba }: { prueba: Prueba }) {
   return (
     <MarcoDePrueba
@@ -32,9 +33,6 @@ function PantallaPendiente({ prueba }: { prueba: Prueba }) {
 }
 function PruebaDeClaves({ semilla: _semilla }: { semilla: number }) {
   return <PantallaPendiente prueba={pruebaDe('claves')} />;
-}
-function PruebaDeTramo({ prueba, semilla: _semilla }: { prueba: Prueba; semilla: number }) {
-  return <PantallaPendiente prueba={prueba} />;
 }
 
 /** The test screen of an id; every id without a screen of its own is a span test. */
