@@ -1,0 +1,15 @@
+import pdfmake from 'pdfmake';
+import { CARAS_DE_HELVETICA, type Escritor } from './pdf_escritor';
+
+const PERMITIDOS: ReadonlySet<string> = new Set(Object.values(CARAS_DE_HELVETICA));
+
+/**
+ * pdfmake for Node (tests and benchmarks): the standard Helvetica faces by name, which pdfkit reads
+ * from its own metrics; the file system may be reached only for those four names, and no URL at all.
+ */
+export function escritorDeNodo(): Escritor {
+  pdfmake.setFonts({ Helvetica: { ...CARAS_DE_HELVETICA } });
+  pdfmake.setLocalAccessPolicy((ruta) => PERMITIDOS.has(ruta));
+  pdfmake.setUrlAccessPolicy(() => false);
+  return pdfmake;
+}
