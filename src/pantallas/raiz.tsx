@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { EstadoScope, type EstadoCogniva } from '../estado';
+import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import { temaCogniva } from '../tema';
 import { PantallaDeBienvenida } from './bienvenida';
 import { PantallaInicio } from './inicio';
@@ -17,17 +18,27 @@ export function Raiz() {
   return estado.activo ? <PantallaInicio /> : <PantallaDeBienvenida />;
 }
 
-/** The theme, the state and the screen stack around the root. */
-export function AppCogniva({ estado, historia }: { estado: EstadoCogniva; historia: Historia }) {
+/** The phone output, the theme, the state and the screen stack around the root. */
+export function AppCogniva({
+  estado,
+  salida,
+  historia,
+}: {
+  estado: EstadoCogniva;
+  salida: SalidaDelTelefono;
+  historia: Historia;
+}) {
   const tema = useMemo(() => temaCogniva(), []);
   return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline enableColorScheme />
-      <EstadoScope.Provider estado={estado}>
-        <Navegador historia={historia}>
-          <Raiz />
-        </Navegador>
-      </EstadoScope.Provider>
-    </ThemeProvider>
+    <SalidaScope.Provider salida={salida}>
+      <ThemeProvider theme={tema}>
+        <CssBaseline enableColorScheme />
+        <EstadoScope.Provider estado={estado}>
+          <Navegador historia={historia}>
+            <Raiz />
+          </Navegador>
+        </EstadoScope.Provider>
+      </ThemeProvider>
+    </SalidaScope.Provider>
   );
 }
