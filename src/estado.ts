@@ -115,6 +115,20 @@ export class EstadoCogniva {
   /** A number that changes on every notification (the snapshot for React). */
   readonly versionActual = (): number => this.version;
 
+  private readonly oyentesDeFallos = new Set<(error: unknown) => void>();
+
+  /**
+   * Registers a listener told of every save that failed (storage full, refused…), after the
+   * operation's change is in memory and just before the operation rejects. The message bar listens
+   * here, so that no failed save passes as if the data were kept. Returns its removal.
+   */
+  readonly alFallarGuardado = (oyente: (error: unknown) => void): (() => void) => {
+    this.oyentesDeFallos.add(oyente);
+    return () => {
+      this.oyentesDeFallos.delete(oyente);
+    };
+  };
+
   private notificar(): void {
     this.version++;
     for (const oyente of [...this.oyentes]) {
@@ -146,7 +160,21 @@ export class EstadoCogniva {
   private async guardar(): Promise<void> {
     this.informeEnMemoria = null;
     this.notificar();
-    await this.almacen.guardar(this.json());
+    try {
+      await this.almacen.guardar(this.json());
+    } catch (e) {
+      // The change stays in memory: the next save carries the whole state and writes it.
+      for (const oyente of [...this.oyentesDeFallos]) {
+        try {
+          oyente(e);
+        } catch (fallo) {
+          queueMicrotask(() => {
+            throw fallo;
+          });
+        }
+      }
+      throw e;
+    }
   }
 
   /**
