@@ -10,7 +10,6 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import AutoGraph from '@mui/icons-material/AutoGraph';
 import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
 import Checklist from '@mui/icons-material/Checklist';
@@ -19,31 +18,24 @@ import LocalLibrary from '@mui/icons-material/LocalLibrary';
 import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import { EstadoScope } from '../estado';
 import { BarraDeTitulo } from './comunes';
+import { PestanaDeMedicion } from './medicion';
 import { AvatarDePerfil } from './perfil';
 
 type Pestana = 0 | 1 | 2;
 
 const titulos: Readonly<Record<Pestana, string>> = { 0: 'Cogniva', 1: 'Tu resultado', 2: 'Biblioteca' };
 
-/** The measurement tab (a first version: the greeting only). */
-function PestanaDeMedicion() {
-  const perfil = EstadoScope.of().activo;
-  return (
-    <Box sx={{ px: 2.5, py: 2 }}>
-      <Typography variant="h5" component="p" data-testid="medicion_saludo" sx={{ fontWeight: 800 }}>
-        Hola, {perfil?.nombre ?? ''}
-      </Typography>
-    </Box>
-  );
-}
-
+// The result and library tabs are drawn by their own screens; until those exist the tabs are empty.
 function PestanaDeResultado() {
-  return <Box sx={{ px: 2.5, py: 2 }} />;
+  return null;
 }
 
 function PestanaDeBiblioteca() {
-  return <Box sx={{ px: 2.5, py: 2 }} />;
+  return null;
 }
+
+// The settings screen opens here as a page over the home screen once it exists.
+function abrirAjustes(): void {}
 
 export function PantallaInicio() {
   const estado = EstadoScope.of();
@@ -59,7 +51,12 @@ export function PantallaInicio() {
         acciones={
           perfil && (
             <Tooltip title="Perfiles y ajustes">
-              <IconButton data-testid="inicio_ajustes" aria-label="Perfiles y ajustes" sx={{ p: 0.75 }}>
+              <IconButton
+                data-testid="inicio_ajustes"
+                aria-label="Perfiles y ajustes"
+                onClick={abrirAjustes}
+                sx={{ p: 0.75 }}
+              >
                 <AvatarDePerfil perfil={perfil} />
               </IconButton>
             </Tooltip>
@@ -68,7 +65,7 @@ export function PantallaInicio() {
       />
       <Box component="main" sx={{ flex: 1, pb: 'calc(5rem + env(safe-area-inset-bottom))' }}>
         {pestana === 0 ? (
-          <PestanaDeMedicion />
+          <PestanaDeMedicion alVerResultado={() => setPestana(1)} />
         ) : pestana === 1 ? (
           <PestanaDeResultado />
         ) : (
