@@ -103,13 +103,13 @@ export async function medicionEnDisco(page: Page): Promise<Medicion> {
   return datos;
 }
 
-/** Light and dark pictures of the whole page, kept with the test's results. */
+/** Light and dark pictures of the screen as the phone shows it, kept with the test's results. */
 export async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
   for (const esquema of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: esquema });
     // Colours follow the system setting through a short transition.
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`), fullPage: true });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

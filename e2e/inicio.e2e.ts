@@ -96,6 +96,8 @@ test('some tests done: the progress line, "SIGUE", done rows with their results'
   await expect(page.getByTestId('prueba_claves')).toContainText('46 claves en 90 segundos');
   await expect(page.getByTestId('prueba_series')).toContainText('7 min');
   await fotos(page, info, 'a-medias');
+  await page.getByTestId('prueba_inversos').scrollIntoViewIfNeeded();
+  await fotos(page, info, 'a-medias-abajo');
 });
 
 test('a done row shows its sheet; "Cerrar", going back and a tap outside change nothing', async ({

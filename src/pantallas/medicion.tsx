@@ -323,7 +323,13 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
         <HojaDePrueba prueba={prueba} resultado={resultado} />
       ));
       if (respuesta !== 'repetir' || !montada.current) return;
-      await estado.repetir(prueba.id);
+      try {
+        await estado.repetir(prueba.id);
+      } catch {
+        // The state has already told its failure listeners (the message bar) that the save failed;
+        // the record is gone in memory, and the test is not opened over storage that refuses writes.
+        return;
+      }
       if (montada.current) await abrirPrueba(prueba.id);
     },
     [estado, nav, abrirPrueba],
