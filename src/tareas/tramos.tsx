@@ -18,6 +18,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
   type PointerEvent,
+  type TouchEvent,
   type ReactNode,
 } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -108,7 +109,9 @@ export const ladoDeCuadro = 18;
 
 /**
  * Props of a control that acts on `pointerdown`. The click that follows a pointer press is ignored;
- * a click without a pointer (Enter or Space on a focused key) acts.
+ * a click without a pointer (Enter or Space on a focused key) acts. The touch's own click is
+ * cancelled at `touchend`: the press may have brought up a button under the finger ("Otra vez"
+ * after "Listo"), which that click would otherwise press as well.
  */
 function alPresionar(accion: () => void) {
   return {
@@ -116,6 +119,9 @@ function alPresionar(accion: () => void) {
       if (e.button !== 0) return;
       e.preventDefault();
       accion();
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
     },
     onClick: (e: MouseEvent) => {
       if (e.detail === 0) accion();
