@@ -161,9 +161,9 @@ describe('a refused restore', () => {
       { compartir: async () => undefined },
       { elegir: async () => png },
     );
-    expect(await mensajeDe(salida.elegirRespaldo().then((t) => t !== null && estado.restaurar(t)))).toBe(
-      mensajes.noEsRespaldo,
-    );
+    expect(
+      await mensajeDe(salida.elegirRespaldo().then((t) => (t === null ? undefined : estado.restaurar(t)))),
+    ).toBe(mensajes.noEsRespaldo);
     expect(await disco(dir)).toEqual(antes);
   });
 });
@@ -234,7 +234,7 @@ describe('restoring malformed texts', () => {
                 { elegir: async () => caso.bytes },
               )
                 .elegirRespaldo()
-                .then((t) => t !== null && estado.restaurar(t))
+                .then((t) => (t === null ? undefined : estado.restaurar(t)))
             : estado.restaurar(caso.texto);
         const mensaje = await mensajeDe(intento);
         if (mensaje === null) {
