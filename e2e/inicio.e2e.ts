@@ -213,6 +213,7 @@ test('all eight done: the complete line, the index, and both ways to the result 
   const titulo = page.getByRole('heading', { level: 1 });
   await page.getByTestId('medicion_resultado').click();
   await expect(titulo).toHaveText('Tu resultado');
+  await fotos(page, info, 'resultado');
   await expect(page.getByTestId('pestana_resultado')).toHaveClass(/Mui-selected/);
   await page.getByTestId('pestana_biblioteca').click();
   await expect(titulo).toHaveText('Biblioteca');

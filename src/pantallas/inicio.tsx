@@ -18,6 +18,7 @@ import LocalLibrary from '@mui/icons-material/LocalLibrary';
 import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import { EstadoScope } from '../estado';
 import { BarraDeTitulo } from './comunes';
+import { PestanaDeResultado } from './informe';
 import { PestanaDeMedicion } from './medicion';
 import { AvatarDePerfil } from './perfil';
 
@@ -25,11 +26,7 @@ type Pestana = 0 | 1 | 2;
 
 const titulos: Readonly<Record<Pestana, string>> = { 0: 'Cogniva', 1: 'Tu resultado', 2: 'Biblioteca' };
 
-// The result and library tabs are drawn by their own screens; until those exist the tabs are empty.
-function PestanaDeResultado() {
-  return null;
-}
-
+// The library tab is drawn by its own screen; until that exists the tab is empty.
 function PestanaDeBiblioteca() {
   return null;
 }
