@@ -5,13 +5,14 @@
  */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { crearEstado } from './estado';
+import { crearEstado, type EstadoCogniva } from './estado';
 import { ArchivosOpfs } from './plataforma/archivos_opfs';
 import { hojaDelNavegador } from './plataforma/compartir_web';
 import { selectorDelNavegador } from './plataforma/elegir_web';
 import { relojDelAparato } from './plataforma/reloj';
 import { historiaDelNavegador } from './pantallas/navegacion';
-import { AppCogniva } from './pantallas/raiz';
+import { ArranqueFallido } from './pantallas/errores';
+import { AppCogniva, precargarRaiz } from './pantallas/raiz';
 import { SalidaDelTelefono } from './salida';
 
 // Browsers lock the orientation only in some modes (installed, full screen); a refusal is fine,
@@ -31,12 +32,24 @@ async function bloquearVertical(): Promise<void> {
 async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
+  const raiz = createRoot(contenedor);
   await bloquearVertical();
-  // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
-  const archivos = await ArchivosOpfs.abrir();
-  const estado = await crearEstado(archivos, relojDelAparato);
+  let archivos: ArchivosOpfs;
+  let estado: EstadoCogniva;
+  try {
+    // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
+    archivos = await ArchivosOpfs.abrir();
+    estado = await crearEstado(archivos, relojDelAparato);
+  } catch {
+    // Storage refused (a private window, a blocked site) or a data file that cannot be taken in:
+    // say so plainly rather than leave the page blank.
+    raiz.render(<ArranqueFallido />);
+    return;
+  }
   const salida = new SalidaDelTelefono(archivos, hojaDelNavegador, selectorDelNavegador);
-  createRoot(contenedor).render(
+  // The first screen's chunk; if it cannot be fetched now, the root asks again while drawing.
+  await precargarRaiz(estado).catch(() => undefined);
+  raiz.render(
     <StrictMode>
       <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} />
     </StrictMode>,

@@ -1,0 +1,153 @@
+/**
+ * What the person sees when something goes wrong that is not their input: a save the phone refused,
+ * a screen that failed while drawing, a start that could not open the data. Always a plain Spanish
+ * sentence; never a stack trace, never a blank page.
+ */
+import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { EstadoScope } from '../estado';
+import { temaCogniva } from '../tema';
+import { rem } from './comunes';
+
+export const textosDeError = {
+  guardado: 'No se pudieron guardar tus datos en este teléfono.',
+  pantallaTitulo: 'Algo salió mal',
+  pantalla:
+    'Esta pantalla tuvo un problema y no se pudo mostrar. Lo que ya estaba guardado sigue en tu teléfono.',
+  arranqueTitulo: 'No se pudo abrir Cogniva',
+  arranque:
+    'No se pudieron leer tus datos en este teléfono. Revisa que el navegador permita guardar datos de sitios y vuelve a intentarlo.',
+  reintentar: 'Volver a intentar',
+} as const;
+
+/** How long the message bar stays, like every short message of the app. */
+export const duracionDelMensaje = 4000;
+
+/**
+ * The message bar for failed saves: it listens to the state, so every operation of every screen is
+ * covered without each caller catching. It sits above the bottom navigation bar.
+ */
+export function AvisoDeGuardado() {
+  const estado = EstadoScope.leer();
+  // A counter, so that a second failure while the bar is shown restarts its time.
+  const [fallos, setFallos] = useState(0);
+  const [abierto, setAbierto] = useState(false);
+  useEffect(
+    () =>
+      estado.alFallarGuardado(() => {
+        setFallos((n) => n + 1);
+        setAbierto(true);
+      }),
+    [estado],
+  );
+  return (
+    <Snackbar
+      key={fallos}
+      open={abierto}
+      autoHideDuration={duracionDelMensaje}
+      onClose={(_, motivo) => {
+        if (motivo !== 'clickaway') setAbierto(false);
+      }}
+      message={<span data-testid="aviso_guardado">{textosDeError.guardado}</span>}
+      sx={{ bottom: { xs: `calc(${rem(80)} + env(safe-area-inset-bottom, 0px))` } }}
+    />
+  );
+}
+
+/** A full-screen plain message with one way out. */
+export function PantallaDeFallo({
+  titulo,
+  texto,
+  accion,
+  testId,
+}: {
+  titulo: string;
+  texto: string;
+  accion: () => void;
+  testId: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      role="alert"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
+      <ErrorOutlineRounded sx={{ fontSize: rem(56), color: 'error.main' }} />
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
+        {titulo}
+      </Typography>
+      <Typography variant="body1">{texto}</Typography>
+      <Button variant="contained" onClick={accion} sx={{ mt: 1 }}>
+        {textosDeError.reintentar}
+      </Button>
+    </Box>
+  );
+}
+
+function recargar(): void {
+  window.location.reload();
+}
+
+interface EstadoDelLimite {
+  fallo: boolean;
+}
+
+/**
+ * Catches a failure while a screen draws and shows a plain message in place of the app. Starting
+ * again reloads the page, which reads the data file afresh: whatever was saved is all there.
+ */
+export class LimiteDeErrores extends Component<
+  { children?: ReactNode; alReintentar?: () => void },
+  EstadoDelLimite
+> {
+  override state: EstadoDelLimite = { fallo: false };
+
+  static getDerivedStateFromError(): EstadoDelLimite {
+    return { fallo: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.fallo) return this.props.children;
+    return (
+      <PantallaDeFallo
+        testId="error_pantalla"
+        titulo={textosDeError.pantallaTitulo}
+        texto={textosDeError.pantalla}
+        accion={this.props.alReintentar ?? recargar}
+      />
+    );
+  }
+}
+
+/** The whole page when the start could not open the data: the app's look, a plain message, a retry. */
+export function ArranqueFallido() {
+  const tema = useMemo(() => temaCogniva(), []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline enableColorScheme />
+      <PantallaDeFallo
+        testId="error_arranque"
+        titulo={textosDeError.arranqueTitulo}
+        texto={textosDeError.arranque}
+        accion={recargar}
+      />
+    </ThemeProvider>
+  );
+}
