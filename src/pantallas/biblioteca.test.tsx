@@ -64,14 +64,16 @@ describe('the library tab', () => {
     expect(encabezado).toBeLessThan(h.indexOf('puerta_que_es'));
   });
 
-  it.each([
+  const filas: readonly (readonly [string, string, string, string])[] = [
     ['escala', 'La escala del CI', 'Qué quiere decir cada número.', '#2563eb'],
     ['habilidades', 'Las cinco habilidades', 'Lo que mide cada parte de la medición.', '#6366f1'],
     ['mitos', 'Mitos y verdades', '14 cosas que se repiten y lo que hay de cierto.', '#ef4444'],
     ['glosario', 'Glosario', 'Las palabras de este tema, en corto.', '#64748b'],
     ['fuentes', 'De dónde sale', 'Los estudios detrás de la medición y de esta biblioteca.', '#7c3aed'],
     ...TEMAS.map((t) => [t.id, t.titulo, t.resumen, colorCss(t.color)] as const),
-  ])('door %s: title, line and badge colour', (id, titulo, resumen, color) => {
+  ];
+
+  it.each(filas)('door %s: title, line and badge colour', (id, titulo, resumen, color) => {
     const desde = h.indexOf(`data-testid="puerta_${id}"`);
     const hasta = h.indexOf('data-testid="puerta_', desde + 1);
     const puerta = h.slice(desde, hasta < 0 ? undefined : hasta);
