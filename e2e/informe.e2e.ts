@@ -175,6 +175,8 @@ test('the result tab from no test to all eight', async ({ page }, info) => {
     if (n === 8) {
       await expect(page.getByTestId('seccion_candado')).toHaveCount(0);
       await fotos(page, info, 'resultado-completo');
+      await page.getByTestId('informe_cierre').scrollIntoViewIfNeeded();
+      await fotos(page, info, 'resultado-completo-final');
       await cifra.click();
       await expect(page.getByTestId('pantalla_resultado')).toBeVisible();
       await expect(page.getByTestId('seccion_titulo')).toHaveText('Tu resultado');

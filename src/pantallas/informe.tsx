@@ -234,7 +234,16 @@ export function ListaDeSecciones({
           if (razon !== 'clickaway') setMensaje(false);
         }}
         message={mensaje ? mensajeSinPdf : ''}
-        slotProps={{ content: { 'data-testid': 'informe_mensaje' } as object }}
+        slotProps={{
+          content: {
+            'data-testid': 'informe_mensaje',
+            sx: {
+              bgcolor: 'esquema.inverseSurface',
+              color: 'esquema.inverseOnSurface',
+              borderRadius: rem(12),
+            },
+          } as object,
+        }}
         sx={{ bottom: actual ? 'calc(5.75rem + env(safe-area-inset-bottom))' : undefined }}
       />
     </Box>
