@@ -1,0 +1,210 @@
+// Start-up of the built app in Chromium on the phone viewport with the CPU slowed 4×: the time from
+// navigation to the first screen drawn and usable, for a first visit (the welcome screen) and for a
+// returning person (the home screen with a profile), and the gzipped size of the JavaScript fetched
+// until then. Each run is a fresh browser context with the HTTP cache off and no service worker, so
+// every byte comes over the (local) network as on a first visit.
+//
+// "Usable" is the first frame painted with the screen's main control in the page, once the task that
+// put it there has finished (a task queued at that frame runs: a tap would be answered).
+//
+// Run: npx tsx scripts/bench_arranque_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+const puerto = 4188;
+const origen = `http://localhost:${puerto}`;
+const veces = 9;
+const objetivoMs = 500;
+const objetivoKb = 150;
+
+function rutaDeChromium(): string {
+  const dado = process.env['CHROMIUM_PATH'];
+  if (dado) return dado;
+  for (const nombre of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const datosConPerfil = JSON.stringify({
+  app: 'cogniva',
+  formato: 1,
+  avisoVisto: true,
+  activo: 1,
+  perfiles: [
+    { id: 1, nombre: 'Ana', nacimiento: 1990, color: 2, creado: '2026-01-02', datos: {}, anteriores: [] },
+  ],
+});
+
+// Runs before the app: stamps the first painted frame with the control present, once its task is
+// over. A text, not a function: tsx would wrap a function's inner names in helpers the page lacks.
+const vigiaDeArranque = (selector: string) => `
+(() => {
+  const revisar = () => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return false;
+    requestAnimationFrame(() => {
+      // this frame paints the control; a task queued now runs once the page is free
+      const cuadro = performance.now();
+      setTimeout(() => { window.__listo = Math.max(cuadro, performance.now()); }, 0);
+    });
+    return true;
+  };
+  const observador = new MutationObserver(() => { if (revisar()) observador.disconnect(); });
+  document.addEventListener('DOMContentLoaded', () => {
+    if (!revisar()) observador.observe(document.body, { childList: true, subtree: true });
+  });
+})();
+`;
+
+interface Medida {
+  ms: number;
+  jsGz: number;
+  archivos: number;
+}
+
+async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-MX',
+    serviceWorkers: 'block',
+  });
+  try {
+    if (conPerfil) {
+      const previa = await contexto.newPage();
+      await previa.goto(origen + '/manifest.webmanifest');
+      await previa.evaluate(async (texto) => {
+        const raizOpfs = await navigator.storage.getDirectory();
+        const carpeta = await raizOpfs.getDirectoryHandle('documentos', { create: true });
+        const archivo = await carpeta.getFileHandle('datos.json', { create: true });
+        const w = await archivo.createWritable();
+        await w.write(texto);
+        await w.close();
+      }, datosConPerfil);
+      await previa.close();
+    }
+    const page: Page = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
+    await page.addInitScript(vigiaDeArranque(selector));
+
+    const guiones: Promise<{ url: string; gz: number; cuando: number }>[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() !== 'script') return;
+      const cuando = Date.now();
+      guiones.push(
+        r.body().then(
+          (b) => ({ url: r.url(), gz: gzipSync(b).length, cuando }),
+          // a script still arriving when the context closed came after the screen was usable
+          () => ({ url: r.url(), gz: 0, cuando: Infinity }),
+        ),
+      );
+    });
+
+    await page.goto(origen + '/');
+    await page.waitForFunction(
+      () => (window as unknown as { __listo?: number }).__listo !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    const ms = await page.evaluate(() => (window as unknown as { __listo: number }).__listo);
+    const hasta = Date.now();
+    const recibidos = (await Promise.all(guiones)).filter((g) => g.cuando <= hasta);
+    return { ms, jsGz: recibidos.reduce((s, g) => s + g.gz, 0), archivos: recibidos.length };
+  } finally {
+    await contexto.close();
+  }
+}
+
+function mediana(xs: number[]): number {
+  const o = [...xs].sort((a, b) => a - b);
+  return o[Math.floor(o.length / 2)] ?? NaN;
+}
+
+async function esperarServidor(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origen + '/')).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('el servidor de vista previa no arrancó');
+}
+
+async function principal(): Promise<void> {
+  const salida = mkdtempSync(join(tmpdir(), 'cogniva-arranque-'));
+  let servidor: ChildProcess | null = null;
+  let navegador: Browser | null = null;
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: raiz,
+      stdio: 'inherit',
+    });
+    servidor = spawn(
+      'npx',
+      ['vite', 'preview', '--outDir', salida, '--port', String(puerto), '--strictPort'],
+      {
+        cwd: raiz,
+        stdio: 'ignore',
+        detached: true,
+      },
+    );
+    await esperarServidor();
+    navegador = await chromium.launch({
+      executablePath: rutaDeChromium(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
+    for (const [nombre, conPerfil] of [
+      ['bienvenida (primera visita)', false],
+      ['inicio con un perfil', true],
+    ] as const) {
+      await unaVez(navegador, conPerfil); // warm-up: the server's and the OS's file caches
+      const medidas: Medida[] = [];
+      for (let i = 0; i < veces; i++) medidas.push(await unaVez(navegador, conPerfil));
+      const ms = mediana(medidas.map((m) => m.ms));
+      const kb = mediana(medidas.map((m) => m.jsGz)) / 1024;
+      console.log(
+        `${nombre.padEnd(28)} lista en ${ms.toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
+          `JS al arrancar ${kb.toFixed(1)} kB gz en ${mediana(medidas.map((m) => m.archivos))} archivos (objetivo ≤ ${objetivoKb})  ` +
+          `[de ${Math.min(...medidas.map((m) => m.ms)).toFixed(0)} a ${Math.max(...medidas.map((m) => m.ms)).toFixed(0)} ms]`,
+      );
+    }
+  } finally {
+    await navegador?.close();
+    if (servidor?.pid) {
+      try {
+        process.kill(-servidor.pid);
+      } catch {
+        // already gone
+      }
+    }
+    rmSync(salida, { recursive: true, force: true });
+  }
+}
+
+await principal();
