@@ -77,6 +77,7 @@ export const confirmaciones = {
     mensaje:
       'Se borran sus mediciones y sus informes. No se puede deshacer; si quieres conservarlos, guarda antes un respaldo.',
     accion: 'Borrar',
+    borra: true,
   }),
   medir: {
     titulo: '¿Volver a medir?',
@@ -88,6 +89,7 @@ export const confirmaciones = {
     titulo: '¿Borrar la medición del ' + fechaLargaDe(fecha) + '?',
     mensaje: 'No se puede deshacer.',
     accion: 'Borrar',
+    borra: true,
   }),
   restaurar: {
     titulo: '¿Restaurar un respaldo?',
@@ -102,6 +104,8 @@ interface Pregunta {
   titulo: string;
   mensaje: string;
   accion: string;
+  /** The action deletes something: its button is drawn in the error colour. */
+  borra?: boolean;
 }
 
 function DialogoDeConfirmacion({ pregunta }: { pregunta: Pregunta }) {
@@ -124,7 +128,12 @@ function DialogoDeConfirmacion({ pregunta }: { pregunta: Pregunta }) {
         <Button onClick={() => e.cerrar(false)} data-testid="confirmar_no">
           {textosDeAjustes.cancelar}
         </Button>
-        <Button onClick={() => e.cerrar(true)} data-testid="confirmar_si" sx={{ fontWeight: 700 }}>
+        <Button
+          onClick={() => e.cerrar(true)}
+          data-testid="confirmar_si"
+          color={pregunta.borra ? 'error' : 'primary'}
+          sx={{ fontWeight: 700 }}
+        >
           {pregunta.accion}
         </Button>
       </DialogActions>
@@ -230,6 +239,7 @@ function TarjetaDePerfil({
           aria-label={textosDeAjustes.editar + ' de ' + perfil.nombre}
           data-testid={'perfil_editar_' + perfil.id}
           onClick={alEditar}
+          sx={{ color: 'text.secondary' }}
         >
           <EditOutlined />
         </IconButton>
@@ -239,7 +249,7 @@ function TarjetaDePerfil({
           aria-label={textosDeAjustes.borrar + ' a ' + perfil.nombre}
           data-testid={'perfil_borrar_' + perfil.id}
           onClick={alBorrar}
-          sx={{ mr: rem(6) }}
+          sx={{ mr: rem(6), color: 'text.secondary' }}
         >
           <DeleteOutline />
         </IconButton>
@@ -310,6 +320,7 @@ function FilaDeAnterior({
             aria-label={textosDeAjustes.borrar + ' la medición del ' + fechaLargaDe(anterior.fecha)}
             data-testid={'anterior_borrar_' + String(posicion)}
             onClick={alBorrar}
+            sx={{ color: 'text.secondary' }}
           >
             <DeleteOutline />
           </IconButton>
@@ -464,48 +475,52 @@ export function PantallaDeAjustes() {
         {perfil && (
           <Box component="section" data-testid="ajustes_medicion">
             <Encabezado>{textosDeAjustes.medicionDe + perfil.nombre}</Encabezado>
-            <List disablePadding>
-              <Fila
-                icono={<RestartAlt />}
-                titulo={textosDeAjustes.volverAMedir}
-                nota={textosDeAjustes.volverAMedirNota}
-                testid="volver_a_medir"
-                deshabilitada={hechas(perfil.datos) === 0}
-                alTocar={() => void medir()}
-              />
-              {perfil.anteriores.map((a, i) => (
-                <FilaDeAnterior
-                  key={`${i}-${a.fecha}`}
-                  anterior={a}
-                  posicion={i}
-                  linea={lineaDeAnterior(estado, a)}
-                  alAbrir={() => void abrirAnterior(a)}
-                  alBorrar={() => void borrarAnterior(a)}
+            <Tarjeta relleno={4}>
+              <List disablePadding>
+                <Fila
+                  icono={<RestartAlt />}
+                  titulo={textosDeAjustes.volverAMedir}
+                  nota={textosDeAjustes.volverAMedirNota}
+                  testid="volver_a_medir"
+                  deshabilitada={hechas(perfil.datos) === 0}
+                  alTocar={() => void medir()}
                 />
-              ))}
-            </List>
+                {perfil.anteriores.map((a, i) => (
+                  <FilaDeAnterior
+                    key={`${i}-${a.fecha}`}
+                    anterior={a}
+                    posicion={i}
+                    linea={lineaDeAnterior(estado, a)}
+                    alAbrir={() => void abrirAnterior(a)}
+                    alBorrar={() => void borrarAnterior(a)}
+                  />
+                ))}
+              </List>
+            </Tarjeta>
           </Box>
         )}
 
         <Box component="section">
           <Encabezado>{textosDeAjustes.respaldo}</Encabezado>
           <Nota>{textosDeAjustes.respaldoNota}</Nota>
-          <List disablePadding>
-            <Fila
-              icono={<UploadFileOutlined />}
-              titulo={textosDeAjustes.guardarRespaldo}
-              testid="respaldo_guardar"
-              deshabilitada={!hayPerfiles}
-              alTocar={() => void respaldar()}
-            />
-            <Fila
-              icono={<FileDownloadOutlined />}
-              titulo={textosDeAjustes.restaurarRespaldo}
-              nota={textosDeAjustes.restaurarNota}
-              testid="respaldo_restaurar"
-              alTocar={() => void restaurar()}
-            />
-          </List>
+          <Tarjeta relleno={4}>
+            <List disablePadding>
+              <Fila
+                icono={<UploadFileOutlined />}
+                titulo={textosDeAjustes.guardarRespaldo}
+                testid="respaldo_guardar"
+                deshabilitada={!hayPerfiles}
+                alTocar={() => void respaldar()}
+              />
+              <Fila
+                icono={<FileDownloadOutlined />}
+                titulo={textosDeAjustes.restaurarRespaldo}
+                nota={textosDeAjustes.restaurarNota}
+                testid="respaldo_restaurar"
+                alTocar={() => void restaurar()}
+              />
+            </List>
+          </Tarjeta>
         </Box>
 
         <Box component="section">
