@@ -515,3 +515,38 @@ test('with no profile left, a restore runs without asking', async ({ page }) => 
   await expect(page.getByTestId('ajustes')).toHaveCount(0);
   await expect(page.getByTestId('inicio_ajustes')).toBeVisible();
 });
+
+test('a share sheet closed by the person is no failure; one refused by the browser becomes a download', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { rechazo: string; veces: number };
+    w.rechazo = 'AbortError';
+    w.veces = 0;
+    Object.assign(navigator, {
+      canShare: () => true,
+      share: async () => {
+        w.veces++;
+        throw new DOMException('no', w.rechazo);
+      },
+    });
+  });
+  const errores: string[] = [];
+  page.on('pageerror', (e) => errores.push(e.message));
+  const bajadas: string[] = [];
+  page.on('download', (d) => bajadas.push(d.suggestedFilename()));
+  await abrir(page, conDatos());
+
+  await page.getByTestId('respaldo_guardar').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { veces: number }).veces)).toBe(1);
+  // a download would start right after the refusal; give it the time it would take
+  await page.waitForTimeout(300);
+  expect(bajadas).toEqual([]);
+
+  await page.evaluate(() => ((window as unknown as { rechazo: string }).rechazo = 'NotAllowedError'));
+  const bajada = page.waitForEvent('download');
+  await page.getByTestId('respaldo_guardar').click();
+  expect((await bajada).suggestedFilename()).toBe(`Cogniva respaldo ${await hoy(page)}.json`);
+  expect(errores).toEqual([]);
+  await expect(mensaje(page)).toHaveCount(0);
+});
