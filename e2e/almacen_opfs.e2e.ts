@@ -5,6 +5,10 @@ import type { AlmacenArchivos } from '../src/almacen';
 import type { ArchivosOpfs } from '../src/plataforma/archivos_opfs';
 import type { Reloj } from '../src/plataforma/reloj';
 
+// These tests inject the store's browser bundle as an inline script, which the app's
+// content policy rightly refuses; the policy itself is checked in robustez.e2e.ts.
+test.use({ bypassCSP: true });
+
 // The store and the OPFS port, bundled for the page as they are, without any test hook in the app.
 interface Paquete {
   ArchivosOpfs: typeof ArchivosOpfs;
