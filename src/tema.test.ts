@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { colorCss, conOpacidad, luminancia, sobre, temaCogniva, temaDeLaApp } from './tema';
+import { derivarColores } from './tema_semilla';
 
 describe('sobre', () => {
   it.each([
@@ -24,6 +25,10 @@ describe('sobre', () => {
 });
 
 describe('temaDeLaApp', () => {
+  it.each(['claro', 'oscuro'] as const)('holds exactly the %s scheme derived from the seed', (brillo) => {
+    expect(temaDeLaApp(brillo)).toStrictEqual(derivarColores(brillo));
+  });
+
   it.each([
     ['claro', 0xff2563eb, 0xfff4f7fc, 0xffffffff, 0xffe8eef9],
     ['oscuro', 0xff93b4ff, 0xff0e1526, 0xff172036, 0xff202b45],

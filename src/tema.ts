@@ -12,9 +12,7 @@
  * title large → h6, title medium → subtitle1, body large → body1, body medium → body2,
  * label large → button.
  */
-import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { esES } from '@mui/material/locale';
 
 export type Brillo = 'claro' | 'oscuro';
 
@@ -108,39 +106,73 @@ export const reemplazos: Readonly<
   },
 });
 
+// Both schemes as constants: the colour library and its maths stay out of the start. They are the
+// seed's tonal-spot scheme with the four replacements (`derivarColores` in tema_semilla.ts), and the
+// theme's tests check that they still are.
+const esquemas: Readonly<Record<Brillo, Colores>> = Object.freeze({
+  claro: Object.freeze({
+    primary: 0xff2563eb,
+    onPrimary: 0xffffffff,
+    primaryContainer: 0xffdbe1ff,
+    onPrimaryContainer: 0xff324478,
+    secondary: 0xff595e72,
+    onSecondary: 0xffffffff,
+    secondaryContainer: 0xffdde1f9,
+    onSecondaryContainer: 0xff414659,
+    tertiary: 0xff745470,
+    tertiaryContainer: 0xffffd6f8,
+    onTertiaryContainer: 0xff5a3d58,
+    error: 0xffba1a1a,
+    onError: 0xffffffff,
+    errorContainer: 0xffffdad6,
+    onErrorContainer: 0xff93000a,
+    surface: 0xfff4f7fc,
+    surfaceContainerLowest: 0xffffffff,
+    surfaceContainerLow: 0xfff4f3fa,
+    surfaceContainer: 0xffffffff,
+    surfaceContainerHigh: 0xffe8eef9,
+    surfaceContainerHighest: 0xffe3e2e9,
+    onSurface: 0xff1a1b21,
+    onSurfaceVariant: 0xff45464f,
+    inverseSurface: 0xff2f3036,
+    inverseOnSurface: 0xfff1f0f7,
+    outline: 0xff757680,
+    outlineVariant: 0xffc5c6d0,
+  }),
+  oscuro: Object.freeze({
+    primary: 0xff93b4ff,
+    onPrimary: 0xff1a2d60,
+    primaryContainer: 0xff324478,
+    onPrimaryContainer: 0xffdbe1ff,
+    secondary: 0xffc1c5dd,
+    onSecondary: 0xff2b3042,
+    secondaryContainer: 0xff414659,
+    onSecondaryContainer: 0xffdde1f9,
+    tertiary: 0xffe2bbdb,
+    tertiaryContainer: 0xff5a3d58,
+    onTertiaryContainer: 0xffffd6f8,
+    error: 0xffffb4ab,
+    onError: 0xff690005,
+    errorContainer: 0xff93000a,
+    onErrorContainer: 0xffffdad6,
+    surface: 0xff0e1526,
+    surfaceContainerLowest: 0xff0d0e13,
+    surfaceContainerLow: 0xff1a1b21,
+    surfaceContainer: 0xff172036,
+    surfaceContainerHigh: 0xff202b45,
+    surfaceContainerHighest: 0xff34343a,
+    onSurface: 0xffe3e2e9,
+    onSurfaceVariant: 0xffc5c6d0,
+    inverseSurface: 0xffe3e2e9,
+    inverseOnSurface: 0xff2f3036,
+    outline: 0xff8f909a,
+    outlineVariant: 0xff45464f,
+  }),
+});
+
 /** The scheme of one brightness: the seed's tonal-spot scheme with the four replacements. */
 export function temaDeLaApp(brillo: Brillo): Colores {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex('#2563EB')), brillo === 'oscuro', 0);
-  const r = reemplazos[brillo];
-  return Object.freeze({
-    primary: r.primary,
-    onPrimary: s.onPrimary,
-    primaryContainer: s.primaryContainer,
-    onPrimaryContainer: s.onPrimaryContainer,
-    secondary: s.secondary,
-    onSecondary: s.onSecondary,
-    secondaryContainer: s.secondaryContainer,
-    onSecondaryContainer: s.onSecondaryContainer,
-    tertiary: s.tertiary,
-    tertiaryContainer: s.tertiaryContainer,
-    onTertiaryContainer: s.onTertiaryContainer,
-    error: s.error,
-    onError: s.onError,
-    errorContainer: s.errorContainer,
-    onErrorContainer: s.onErrorContainer,
-    surface: r.surface,
-    surfaceContainerLowest: s.surfaceContainerLowest,
-    surfaceContainerLow: s.surfaceContainerLow,
-    surfaceContainer: r.surfaceContainer,
-    surfaceContainerHigh: r.surfaceContainerHigh,
-    surfaceContainerHighest: s.surfaceContainerHighest,
-    onSurface: s.onSurface,
-    onSurfaceVariant: s.onSurfaceVariant,
-    inverseSurface: s.inverseSurface,
-    inverseOnSurface: s.inverseOnSurface,
-    outline: s.outline,
-    outlineVariant: s.outlineVariant,
-  });
+  return esquemas[brillo];
 }
 
 /** The scheme roles as CSS colours, plus the two translucent lines the screens draw. */
@@ -195,107 +227,109 @@ function paleta(brillo: Brillo) {
 /** How long the colours take to follow a change of the system's light or dark setting. */
 export const transicionDeColores = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
-/** The one theme of the app, with both schemes and the toolkit's own Spanish texts. */
+/**
+ * The one theme of the app, with both schemes. The toolkit's locale pack is left out: none of the
+ * components with built-in texts (alert, autocomplete, pagination, rating, breadcrumbs) is used, and
+ * the pack builds a number formatter as it loads. A component with such a text that comes in later
+ * gets its Spanish text here, under `components`.
+ */
 export function temaCogniva(): Theme {
-  return createTheme(
-    {
-      cssVariables: { colorSchemeSelector: 'media' },
-      colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
-      // Spacing in rem so that it grows with the person's text size, like everything else.
-      spacing: (factor: number) => `${0.5 * factor}rem`,
-      shape: { borderRadius: 12 },
-      typography: {
-        fontFamily:
-          'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
-        h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
-        h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
-        h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },
-        h6: { fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 },
-        subtitle1: { fontSize: '1rem', lineHeight: 1.5, fontWeight: 500 },
-        body1: { fontSize: '1rem', lineHeight: 1.45 },
-        body2: { fontSize: '0.875rem', lineHeight: 1.45 },
-        button: { fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' },
-      },
-      components: {
-        MuiCssBaseline: {
-          styleOverrides: {
-            body: { transition: transicionDeColores },
-            '.MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root': {
-              transition: transicionDeColores,
-            },
-          },
-        },
-        MuiAppBar: {
-          defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
-          styleOverrides: {
-            root: ({ theme }) => ({
-              backgroundColor: theme.vars.palette.esquema.surface,
-              color: theme.vars.palette.esquema.onSurface,
-              backgroundImage: 'none',
-              boxShadow: 'none',
-            }),
-          },
-        },
-        MuiButton: {
-          defaultProps: { disableElevation: true },
-          styleOverrides: {
-            root: { textTransform: 'none' },
-            contained: {
-              minWidth: '4rem',
-              minHeight: '3.25rem',
-              borderRadius: '1rem',
-              fontSize: '1rem',
-              fontWeight: 700,
-            },
-            outlined: {
-              minWidth: '4rem',
-              minHeight: '3.25rem',
-              borderRadius: '1rem',
-              fontSize: '1rem',
-              fontWeight: 700,
-            },
-          },
-        },
-        MuiBottomNavigation: {
-          styleOverrides: {
-            root: ({ theme }) => ({
-              backgroundColor: theme.vars.palette.esquema.surfaceContainer,
-              height: '5rem',
-            }),
-          },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: ({ theme }) => ({
-              color: theme.vars.palette.esquema.onSurface,
-              gap: '0.25rem',
-              '& .MuiSvgIcon-root': {
-                boxSizing: 'content-box',
-                padding: '0.25rem 1.25rem',
-                borderRadius: '1rem',
-                transition: 'background-color 200ms ease',
-              },
-              '&.Mui-selected': { color: theme.vars.palette.esquema.onSurface },
-              '&.Mui-selected .MuiSvgIcon-root': {
-                backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / 0.16)`,
-              },
-            }),
-            label: {
-              fontSize: '0.75rem',
-              fontWeight: 600,
-              '&.Mui-selected': { fontSize: '0.75rem' },
-            },
-          },
-        },
-        MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
-        MuiOutlinedInput: { styleOverrides: { root: { borderRadius: '0.875rem' } } },
-        MuiDivider: {
-          styleOverrides: { root: ({ theme }) => ({ borderColor: theme.vars.palette.esquema.divisor }) },
-        },
-        MuiDialog: { styleOverrides: { paper: { borderRadius: '1.75rem', backgroundImage: 'none' } } },
-        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-      },
+  return createTheme({
+    cssVariables: { colorSchemeSelector: 'media' },
+    colorSchemes: { light: paleta('claro'), dark: paleta('oscuro') },
+    // Spacing in rem so that it grows with the person's text size, like everything else.
+    spacing: (factor: number) => `${0.5 * factor}rem`,
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily:
+        'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
+      h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
+      h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
+      h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },
+      h6: { fontSize: '1.375rem', lineHeight: 1.27, fontWeight: 400 },
+      subtitle1: { fontSize: '1rem', lineHeight: 1.5, fontWeight: 500 },
+      body1: { fontSize: '1rem', lineHeight: 1.45 },
+      body2: { fontSize: '0.875rem', lineHeight: 1.45 },
+      button: { fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' },
     },
-    esES,
-  );
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { transition: transicionDeColores },
+          '.MuiPaper-root, .MuiAppBar-root, .MuiBottomNavigation-root, .MuiTypography-root': {
+            transition: transicionDeColores,
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: theme.vars.palette.esquema.surface,
+            color: theme.vars.palette.esquema.onSurface,
+            backgroundImage: 'none',
+            boxShadow: 'none',
+          }),
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { textTransform: 'none' },
+          contained: {
+            minWidth: '4rem',
+            minHeight: '3.25rem',
+            borderRadius: '1rem',
+            fontSize: '1rem',
+            fontWeight: 700,
+          },
+          outlined: {
+            minWidth: '4rem',
+            minHeight: '3.25rem',
+            borderRadius: '1rem',
+            fontSize: '1rem',
+            fontWeight: 700,
+          },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            backgroundColor: theme.vars.palette.esquema.surfaceContainer,
+            height: '5rem',
+          }),
+        },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: ({ theme }) => ({
+            color: theme.vars.palette.esquema.onSurface,
+            gap: '0.25rem',
+            '& .MuiSvgIcon-root': {
+              boxSizing: 'content-box',
+              padding: '0.25rem 1.25rem',
+              borderRadius: '1rem',
+              transition: 'background-color 200ms ease',
+            },
+            '&.Mui-selected': { color: theme.vars.palette.esquema.onSurface },
+            '&.Mui-selected .MuiSvgIcon-root': {
+              backgroundColor: `rgba(${theme.vars.palette.primary.mainChannel} / 0.16)`,
+            },
+          }),
+          label: {
+            fontSize: '0.75rem',
+            fontWeight: 600,
+            '&.Mui-selected': { fontSize: '0.75rem' },
+          },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined', fullWidth: true } },
+      MuiOutlinedInput: { styleOverrides: { root: { borderRadius: '0.875rem' } } },
+      MuiDivider: {
+        styleOverrides: { root: ({ theme }) => ({ borderColor: theme.vars.palette.esquema.divisor }) },
+      },
+      MuiDialog: { styleOverrides: { paper: { borderRadius: '1.75rem', backgroundImage: 'none' } } },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+  });
 }
