@@ -13,6 +13,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
@@ -60,7 +61,7 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
         guardar: (registro) => estado.guardarPrueba('claves', registro),
       }),
   );
-  useSyncExternalStore(control.suscribir, control.version, control.version);
+  useSyncExternalStore(control.suscribir, control.resumen, control.resumen);
   // The run lives while its page is open: closing the page (even while it animates out) stops it.
   useEffect(() => {
     if (!entrada.abierta) return undefined;
@@ -90,24 +91,7 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
       />
     );
   } else {
-    const enPractica = fase === 'practica';
-    contenido = (
-      <Tablero
-        color={color}
-        cuenta={
-          enPractica
-            ? textosDeClaves.enPractica(control.posicion, control.practicaDeClave.secuencia.length)
-            : textosDeClaves.quedan(control.segundos)
-        }
-        van={enPractica ? null : textosDeClaves.van(control.aciertos)}
-        cifras={control.clave.cifras}
-        posicion={control.posicion}
-        simbolo={control.simbolo}
-        aviso={enPractica ? (control.tocadoMal === null ? textosDeClaves.busca : textosDeClaves.eseNo) : null}
-        tocadoMal={enPractica ? control.tocadoMal : null}
-        alTocar={tocar}
-      />
-    );
+    contenido = <Tablero control={control} enPractica={fase === 'practica'} alTocar={tocar} />;
     if (control.fallo) {
       boton = (
         <>
@@ -145,27 +129,45 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
 
 // ---- the board
 
-function Tablero({
-  color,
-  cuenta,
-  van,
-  cifras,
-  posicion,
-  simbolo,
-  aviso,
-  tocadoMal,
+/** One value of the run, drawn again only when that value changes. */
+function useDelControl<T>(control: ControlDeClaves, leer: (c: ControlDeClaves) => T): T {
+  return useSyncExternalStore(
+    control.suscribir,
+    () => leer(control),
+    () => leer(control),
+  );
+}
+
+const leerCuenta = (c: ControlDeClaves) =>
+  c.fase === 'practica'
+    ? textosDeClaves.enPractica(c.posicion, c.practicaDeClave.secuencia.length)
+    : textosDeClaves.quedan(c.segundos);
+const leerVan = (c: ControlDeClaves) => textosDeClaves.van(c.aciertos);
+const leerAviso = (c: ControlDeClaves) =>
+  c.tocadoMal === null ? textosDeClaves.busca : textosDeClaves.eseNo;
+const leerTocadoMal = (c: ControlDeClaves) => (c.fase === 'practica' ? c.tocadoMal : null);
+const leerSimbolo = (c: ControlDeClaves) => 'simbolo_' + String(c.posicion) + '_' + String(c.simbolo);
+
+/** A text of the run that follows it by itself. */
+function TextoVivo({ control, leer }: { control: ControlDeClaves; leer: (c: ControlDeClaves) => string }) {
+  return useDelControl(control, leer);
+}
+
+/**
+ * The board of practice and of the scored part. Its frame is drawn once per phase; the counters,
+ * the symbol, the hint and the keypad's tint each follow the run by themselves, so a touch draws
+ * again only what it changed.
+ */
+const Tablero = memo(function Tablero({
+  control,
+  enPractica,
   alTocar,
 }: {
-  color: number;
-  cuenta: string;
-  van: string | null;
-  cifras: readonly number[];
-  posicion: number;
-  simbolo: number;
-  aviso: string | null;
-  tocadoMal: number | null;
+  control: ControlDeClaves;
+  enPractica: boolean;
   alTocar: (digito: number) => void;
 }) {
+  const color = control.prueba.color;
   return (
     <Box
       sx={{
@@ -189,22 +191,21 @@ function Tablero({
         <Typography
           variant="subtitle1"
           data-testid="cuenta"
-          aria-live="off"
           sx={{ fontWeight: 800, color: colorCss(color), fontVariantNumeric: 'tabular-nums' }}
         >
-          {cuenta}
+          <TextoVivo control={control} leer={leerCuenta} />
         </Typography>
-        {van !== null && (
+        {!enPractica && (
           <Typography
             variant="subtitle1"
             data-testid="van"
             sx={{ fontWeight: 800, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
           >
-            {van}
+            <TextoVivo control={control} leer={leerVan} />
           </Typography>
         )}
       </Box>
-      <LaClave cifras={cifras} />
+      <LaClave cifras={control.clave.cifras} />
       <Box
         sx={{
           flex: 1,
@@ -216,29 +217,13 @@ function Tablero({
           py: rem(12),
         }}
       >
-        <SimboloActual key={posicion} color={color} posicion={posicion} simbolo={simbolo} />
+        <SimboloActual control={control} color={color} />
+        {enPractica && <Aviso control={control} />}
       </Box>
-      {aviso !== null && (
-        <Typography
-          variant="body1"
-          data-testid="aviso"
-          role="status"
-          sx={{
-            textAlign: 'center',
-            minHeight: rem(48),
-            px: rem(12),
-            mb: rem(8),
-            color: tocadoMal === null ? 'text.secondary' : 'text.primary',
-            fontWeight: tocadoMal === null ? 500 : 700,
-          }}
-        >
-          {aviso}
-        </Typography>
-      )}
-      <Teclado tocadoMal={tocadoMal} alTocar={alTocar} />
+      <Teclado control={control} alTocar={alTocar} />
     </Box>
   );
-}
+});
 
 /** The key card: the nine symbols in order, each above its digit. */
 const LaClave = memo(function LaClave({ cifras }: { cifras: readonly number[] }) {
@@ -279,37 +264,58 @@ const LaClave = memo(function LaClave({ cifras }: { cifras: readonly number[] })
 });
 
 /** The symbol to code, a new element for every position so each one is seen to change. */
-function SimboloActual({ color, posicion, simbolo }: { color: number; posicion: number; simbolo: number }) {
+function SimboloActual({ control, color }: { control: ControlDeClaves; color: number }) {
+  const testid = useDelControl(control, leerSimbolo);
+  // Drawn on every touch: a plain element with its style worked out once.
+  const estilo = useMemo(
+    () => ({
+      width: rem(132),
+      height: rem(132),
+      flex: 'none',
+      boxSizing: 'border-box' as const,
+      borderRadius: rem(24),
+      border: `${rem(2)} solid ${colorCss(color)}`,
+      background: conOpacidad(color, 0.12),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }),
+    [color],
+  );
   return (
-    <Box
-      data-testid={'simbolo_' + String(posicion) + '_' + String(simbolo)}
+    <div key={testid} data-testid={testid} style={estilo}>
+      <Simbolo simbolo={control.simbolo} lado={84} />
+    </div>
+  );
+}
+
+/** The practice hint, stronger after a wrong touch. */
+function Aviso({ control }: { control: ControlDeClaves }) {
+  const aviso = useDelControl(control, leerAviso);
+  const mal = aviso === textosDeClaves.eseNo;
+  return (
+    <Typography
+      variant="body1"
+      data-testid="aviso"
+      role="status"
       sx={{
-        width: rem(132),
-        height: rem(132),
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: rem(24),
-        border: `${rem(2)} solid`,
-        borderColor: colorCss(color),
-        bgcolor: conOpacidad(color, 0.12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        textAlign: 'center',
+        minHeight: rem(48),
+        maxWidth: rem(340),
+        mt: rem(20),
+        px: rem(12),
+        color: mal ? 'text.primary' : 'text.secondary',
+        fontWeight: mal ? 700 : 500,
       }}
     >
-      <Simbolo simbolo={simbolo} lado={84} />
-    </Box>
+      {aviso}
+    </Typography>
   );
 }
 
 /** The keypad 1 to 9. A key acts when the finger goes down; the key a wrong practice touch hit is red. */
-const Teclado = memo(function Teclado({
-  tocadoMal,
-  alTocar,
-}: {
-  tocadoMal: number | null;
-  alTocar: (digito: number) => void;
-}) {
+function Teclado({ control, alTocar }: { control: ControlDeClaves; alTocar: (digito: number) => void }) {
+  const tocadoMal = useDelControl(control, leerTocadoMal);
   return (
     <Box
       role="group"
@@ -321,7 +327,7 @@ const Teclado = memo(function Teclado({
       ))}
     </Box>
   );
-});
+}
 
 const Tecla = memo(function Tecla({
   digito,

@@ -110,6 +110,13 @@ export class ControlDeClaves {
 
   readonly version = (): number => this.cambios;
 
+  /**
+   * What the page around the board shows (the phase, the progress bar, a failed save): it changes
+   * with the ticks but not with the touches, so the page is not drawn again on every touch.
+   */
+  readonly resumen = (): string =>
+    this.fase + '|' + String(this.segundos) + '|' + String(this.fallo) + '|' + String(this.guardando);
+
   /** The scored key, made the first time it is needed. */
   get deVerdad(): Clave {
     this.claveDeVerdad ??= claveDe(this.o.semilla);
@@ -141,11 +148,6 @@ export class ControlDeClaves {
     if (this.fase === 'fin') return 1;
     if (this.fase !== 'prueba') return null;
     return 1 - this.segundos / SEGUNDOS;
-  }
-
-  /** Whether the timer is running (for the screen's tests and for `abrir`). */
-  get corriendo(): boolean {
-    return this.reloj !== null;
   }
 
   get estaAbierta(): boolean {

@@ -1,0 +1,324 @@
+// Touch-to-paint latency of the coding test in Chromium, in real time: how long after a finger goes
+// down on a digit key the next symbol is on screen, with the CPU at full speed and slowed down 4×
+// (DevTools' CPU throttling). The page stamps everything itself: `performance.now()` when the
+// pointer-down reaches the window (before the app sees it), when the new symbol's element enters the
+// page, in the first frame callback after that (the frame that paints it), and when a message posted
+// from inside that frame arrives (it is delivered only once the frame has been rendered).
+// Goal: p95 from pointer-down to that frame within one frame (16.7 ms) at 4× throttling.
+//
+// Run: npx tsx scripts/bench_claves_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { semillaDe } from '../src/azar';
+import { claveDe, claveDePractica, type Clave } from '../src/generadores/memoria';
+import { tiempos, type Tiempos } from './bench/_medir';
+
+const raiz = fileURLToPath(new URL('..', import.meta.url));
+const origen = 'http://localhost:4998';
+const unFotograma = 1000 / 60;
+
+const lanzador = `
+import { createRoot } from 'react-dom/client';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { crearEstado, EstadoScope } from './src/estado';
+import { ArchivosOpfs } from './src/plataforma/archivos_opfs';
+import { relojDelAparato } from './src/plataforma/reloj';
+import { Navegador, historiaDelNavegador, useNavegacion } from './src/pantallas/navegacion';
+import { PruebaDeClaves } from './src/tareas/claves';
+import { temaCogniva } from './src/tema';
+
+function Lanzador() {
+  const estado = EstadoScope.leer();
+  const nav = useNavegacion();
+  const abrir = async () => {
+    const semilla = await estado.semillaPara('claves');
+    await nav.abrirPagina(() => <PruebaDeClaves semilla={semilla} />);
+  };
+  return <Button data-testid="prueba_claves" onClick={() => void abrir()}>Claves</Button>;
+}
+
+async function arrancar() {
+  const estado = await crearEstado(await ArchivosOpfs.abrir(), relojDelAparato);
+  createRoot(document.getElementById('arnes')).render(
+    <ThemeProvider theme={temaCogniva()}>
+      <CssBaseline />
+      <EstadoScope.Provider estado={estado}>
+        <Navegador historia={historiaDelNavegador()}><Lanzador /></Navegador>
+      </EstadoScope.Provider>
+    </ThemeProvider>,
+  );
+}
+void arrancar();
+`;
+
+interface Muestra {
+  /** Pointer-down as the window saw it. */
+  abajo: number;
+  /** The touch's own handling (pointer-down, touch-start and what they run) is over. */
+  atendido: number;
+  /** The new symbol's element entered the page. */
+  cambio: number;
+  /** The first frame callback after the change. */
+  fotograma: number;
+  /** That frame has been rendered. */
+  pintado: number;
+  testid: string;
+}
+
+// Runs in the page before the app.
+function observador(): void {
+  const w = window as unknown as { muestras: Muestra[] };
+  w.muestras = [];
+  let abajo: number | null = null;
+  let atendido = 0;
+  const trasElToque = new MessageChannel();
+  trasElToque.port1.onmessage = () => {
+    atendido = performance.now();
+  };
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      abajo = performance.now();
+      trasElToque.port2.postMessage(0);
+    },
+    { capture: true },
+  );
+  const canal = new MessageChannel();
+  let alPintar: (() => void) | null = null;
+  canal.port1.onmessage = () => {
+    const f = alPintar;
+    alPintar = null;
+    f?.();
+  };
+  const simboloNuevo = (lista: MutationRecord[]): string | null => {
+    for (const m of lista) {
+      for (const n of m.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        const e = n.matches('[data-testid^="simbolo_"]') ? n : n.querySelector('[data-testid^="simbolo_"]');
+        if (e) return e.getAttribute('data-testid');
+      }
+    }
+    return null;
+  };
+  const empezar = () =>
+    new MutationObserver((lista) => {
+      const testid = simboloNuevo(lista);
+      if (testid === null || abajo === null) return;
+      const inicio = abajo;
+      abajo = null;
+      const cambio = performance.now();
+      requestAnimationFrame(() => {
+        const fotograma = performance.now();
+        alPintar = () =>
+          w.muestras.push({ abajo: inicio, atendido, cambio, fotograma, pintado: performance.now(), testid });
+        canal.port2.postMessage(0);
+      });
+    }).observe(document.body, { subtree: true, childList: true });
+  if (document.body) empezar();
+  else document.addEventListener('DOMContentLoaded', empezar);
+}
+
+const perfil = {
+  app: 'cogniva',
+  formato: 1,
+  avisoVisto: true,
+  activo: 1,
+  perfiles: [
+    { id: 1, nombre: 'Ana', nacimiento: 1990, color: 0, creado: '2026-01-02', datos: {}, anteriores: [] },
+  ],
+};
+
+function chromiumDelSistema(): string {
+  const dado = process.env['CHROMIUM_PATH'];
+  if (dado) return dado;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+async function semillaDeLaPrueba(page: Page): Promise<number> {
+  const texto = await page.evaluate(async () => {
+    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
+    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
+  });
+  const semilla = (JSON.parse(texto) as { perfiles: { datos: { semilla: number } }[] }).perfiles[0]?.datos
+    .semilla;
+  if (typeof semilla !== 'number') throw new Error('La medición no tiene semilla.');
+  return semillaDe(semilla, 'claves', 0);
+}
+
+/** The centre of each digit key, in page coordinates. */
+async function centros(page: Page): Promise<Map<number, { x: number; y: number }>> {
+  const m = new Map<number, { x: number; y: number }>();
+  for (let d = 1; d <= 9; d++) {
+    const caja = await page.getByTestId('clave_' + String(d)).boundingBox();
+    if (!caja) throw new Error(`No se ve la tecla ${d}.`);
+    m.set(d, { x: caja.x + caja.width / 2, y: caja.y + caja.height / 2 });
+  }
+  return m;
+}
+
+const cuantas = () => (window as unknown as { muestras: unknown[] }).muestras.length;
+
+/**
+ * Touches the right digit `n` times from position `desde`, each time waiting until the new symbol
+ * has been painted, then lifting the finger and waiting a little more, so that touches land at every
+ * point of the frame.
+ */
+async function tocar(
+  page: Page,
+  cdp: CDPSession,
+  clave: Clave,
+  teclas: Map<number, { x: number; y: number }>,
+  desde: number,
+  n: number,
+): Promise<Muestra[]> {
+  const antes = await page.evaluate(cuantas);
+  for (let i = 0; i < n; i++) {
+    const s = clave.secuencia[(desde + i) % clave.secuencia.length] as number;
+    const punto = teclas.get(clave.cifras[s] as number);
+    if (!punto) throw new Error('Sin tecla.');
+    // A finger stays on the glass a while: it is lifted only after the new symbol is painted.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
+    await page.waitForFunction(
+      (k) => (window as unknown as { muestras: unknown[] }).muestras.length > k,
+      antes + i,
+      { polling: 'raf' },
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(60 + ((i * 37) % 90));
+  }
+  const todas = await page.evaluate(() => (window as unknown as { muestras: Muestra[] }).muestras);
+  const nuevas = todas.slice(antes);
+  for (const [i, m] of nuevas.entries()) {
+    const p = (desde + i + 1) % clave.secuencia.length;
+    const esperado = `simbolo_${p}_${clave.secuencia[p]}`;
+    if (m.testid !== esperado) throw new Error(`Toque ${i + 1}: salió ${m.testid}, se esperaba ${esperado}.`);
+  }
+  return nuevas;
+}
+
+function fila(nombre: string, t: Tiempos): string {
+  return `  ${nombre.padEnd(44)} mediana ${t.mediana.toFixed(2).padStart(6)} ms  p95 ${t.p95.toFixed(2).padStart(6)} ms  peor ${t.peor.toFixed(2).padStart(6)} ms`;
+}
+
+function informe(titulo: string, muestras: Muestra[]): Tiempos {
+  const alCambio = tiempos(muestras.map((m) => m.cambio - m.abajo));
+  const alAtender = tiempos(muestras.map((m) => m.atendido - m.abajo));
+  const alFotograma = tiempos(muestras.map((m) => m.fotograma - m.abajo));
+  const alPintado = tiempos(muestras.map((m) => m.pintado - m.abajo));
+  console.log(`\n${titulo} (${muestras.length} toques)`);
+  console.log(fila('pointer-down → símbolo nuevo en la página', alCambio));
+  console.log(fila('pointer-down → fin del manejo del toque', alAtender));
+  console.log(fila('pointer-down → fotograma que lo pinta', alFotograma));
+  console.log(fila('pointer-down → ese fotograma ya dibujado', alPintado));
+  return alFotograma;
+}
+
+async function main(): Promise<void> {
+  const salida = await build({
+    stdin: { contents: lanzador, resolveDir: raiz, loader: 'tsx', sourcefile: 'lanzador.tsx' },
+    bundle: true,
+    format: 'esm',
+    jsx: 'automatic',
+    target: 'es2022',
+    minify: true,
+    write: false,
+    loader: { '.png': 'dataurl' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'import.meta.env.DEV': 'false',
+      'import.meta.env.BASE_URL': '"/"',
+    },
+  });
+  const paquete = salida.outputFiles[0]?.text ?? '';
+  const navegador = await chromium.launch({
+    executablePath: chromiumDelSistema(),
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const contexto = await navegador.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'es-MX',
+      serviceWorkers: 'block',
+    });
+    const page = await contexto.newPage();
+    const html = (cuerpo: string) =>
+      '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
+      cuerpo +
+      '</body></html>';
+    await page.route(origen + '/**', (r) => {
+      const url = r.request().url();
+      if (url.endsWith('/claves.js')) return r.fulfill({ contentType: 'text/javascript', body: paquete });
+      if (url.endsWith('/claves.html'))
+        return r.fulfill({
+          contentType: 'text/html',
+          body: html('<div id="arnes"></div><script type="module" src="/claves.js"></script>'),
+        });
+      return r.fulfill({ contentType: 'text/html', body: html('') });
+    });
+    await page.goto(origen + '/vacio.html');
+    await page.evaluate(async (texto) => {
+      const raizOpfs = await navigator.storage.getDirectory();
+      const carpeta = await raizOpfs.getDirectoryHandle('documentos', { create: true });
+      const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
+      await escritura.write(texto);
+      await escritura.close();
+    }, JSON.stringify(perfil));
+    // tsx keeps function names with a helper the page does not have: give it one.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(observador);
+    await page.goto(origen + '/claves.html');
+    await page.getByTestId('prueba_claves').click();
+    await page.getByTestId('prueba_empezar').waitFor();
+    const clave = claveDe(await semillaDeLaPrueba(page));
+
+    const practica = claveDePractica();
+    await page.getByTestId('prueba_empezar').click();
+    for (const s of practica.secuencia) await page.getByTestId('clave_' + String(practica.cifras[s])).tap();
+    await page.getByTestId('prueba_de_verdad').click();
+    await page.getByTestId('simbolo_0_' + String(clave.secuencia[0])).waitFor();
+    // Let the page's entry animation end before the first touch.
+    await page.waitForTimeout(600);
+    const teclas = await centros(page);
+
+    const cdp = await contexto.newCDPSession(page);
+    const sinFreno = await tocar(page, cdp, clave, teclas, 0, 60);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const conFreno = await tocar(page, cdp, clave, teclas, 60, 200);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const van = await page.getByTestId('van').textContent();
+    const cuenta = await page.getByTestId('cuenta').textContent();
+
+    console.log(`Chromium ${navegador.version()}, teléfono 412 × 915 a 2.625, toques con el dedo (CDP)`);
+    informe('CPU a velocidad normal', sinFreno);
+    const meta = informe('CPU 4× más lenta', conFreno);
+    console.log(
+      `\n(al final: «${van ?? ''}», «${cuenta ?? ''}»: los 260 toques contaron y el tiempo no se acabó)`,
+    );
+    if (van !== 'Van 260') throw new Error('No contaron todos los toques.');
+    const ok = meta.p95 <= unFotograma;
+    console.log(
+      ok
+        ? `dentro de la meta: p95 ${meta.p95.toFixed(2)} ms ≤ 16.7 ms con la CPU 4× más lenta`
+        : `FUERA DE LA META: p95 ${meta.p95.toFixed(2)} ms > 16.7 ms con la CPU 4× más lenta`,
+    );
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await navegador.close();
+  }
+}
+
+await main();
