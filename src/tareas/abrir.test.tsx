@@ -1,24 +1,25 @@
 import { isValidElement, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogoDePruebas } from '../contenido/pruebas';
 import type { EstadoCogniva } from '../estado';
 import type { Navegacion } from '../pantallas/navegacion';
 import { abrirPrueba, pantallaDe } from './abrir';
+import { PruebaDeClaves } from './claves';
 import { PruebaDeMatrices } from './matrices';
 import { PruebaDeGiros, PruebaDePalabras, PruebaDeSeries } from './otras_de_opciones';
 import { PruebaDeTramo } from './tramos';
 
 describe('pantallaDe', () => {
-  it('gives each multiple-choice id its screen and every id without one the span run, with the seed', () => {
+  it('gives each id with a screen of its own that screen and every other id the span run, with the seed', async () => {
     const propias: Record<string, unknown> = {
       matrices: PruebaDeMatrices,
       series: PruebaDeSeries,
       giros: PruebaDeGiros,
       palabras: PruebaDePalabras,
+      claves: PruebaDeClaves,
     };
     for (const p of catalogoDePruebas) {
-      if (p.id === 'claves') continue;
-      const e = pantallaDe(p.id, 99);
+      const e = await pantallaDe(p.id, 99);
       if (!isValidElement<{ semilla: number; prueba?: unknown }>(e)) throw new Error('Sin pantalla: ' + p.id);
       expect(e.type).toBe(propias[p.id] ?? PruebaDeTramo);
       expect(e.props.semilla).toBe(99);
@@ -52,9 +53,9 @@ describe('abrirPrueba', () => {
       cerrada = true;
     });
     const segunda = abrirPrueba('giros', { estado, nav });
-    await new Promise((r) => setTimeout(r, 0));
+    // the page opens once the test's screen has been fetched
+    await vi.waitFor(() => expect(paginas).toHaveLength(1));
     expect(pedidas).toEqual(['series']);
-    expect(paginas).toHaveLength(1);
     const pagina = paginas[0];
     expect(isValidElement(pagina) && pagina.type).toBe(PruebaDeSeries);
     expect(cerrada).toBe(false);
@@ -65,7 +66,7 @@ describe('abrirPrueba', () => {
 
     // Once closed, another test opens.
     void abrirPrueba('giros', { estado, nav });
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(paginas).toHaveLength(2));
     expect(pedidas).toEqual(['series', 'giros']);
     (seguir as (() => void) | null)?.();
   });

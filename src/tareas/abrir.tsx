@@ -2,55 +2,53 @@
  * Opening a test: the seed comes from the state (the first test of a measurement creates the
  * measurement's seed and saves it), then the test's page goes over the screen that opened it, and
  * the opener waits until the page is closed.
+ *
+ * Each test's screen is a chunk of its own, fetched when the test is opened (at the same time as its
+ * seed): the home screen starts without any of them. The page opens only once its screen is here, so
+ * the screen stack never shows a page that is still loading.
  */
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useCallback, type ReactNode } from 'react';
-import { prueba as pruebaDe, type IdDePrueba, type Prueba } from '../contenido/pruebas';
+import { prueba as pruebaDe, type IdDePrueba } from '../contenido/pruebas';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { useNavegacion, type Navegacion } from '../pantallas/navegacion';
-import { rem } from '../pantallas/comunes';
-import { MarcoDePrueba } from './comun';
-import { PruebaDeMatrices } from './matrices';
-import { PruebaDeGiros, PruebaDePalabras, PruebaDeSeries } from './otras_de_opciones';
-import { PruebaDeTramo } from './tramos';
 
-// PLACEHOLDER until the coding run (claves.tsx) exists: replace this definition and
-// `PantallaPendiente` with `import { PruebaDeClaves } from './claves'`, keeping the props used by
-// `pantallaDe` below.
-function PantallaPendiente({ prueba }: { prueba: Prueba }) {
-  return (
-    <MarcoDePrueba
-      titulo={prueba.nombre}
-      color={prueba.color}
-      contenido={
-        <Box sx={{ p: rem(24) }}>
-          <Typography data-testid="prueba_pendiente">Esta prueba todavía no está disponible.</Typography>
-        </Box>
-      }
-    />
-  );
-}
-function PruebaDeClaves({ semilla: _semilla }: { semilla: number }) {
-  return <PantallaPendiente prueba={pruebaDe('claves')} />;
-}
+/** Draws a test's screen for a seed. */
+export type DibujoDePrueba = (semilla: number) => ReactNode;
 
-/** The test screen of an id; every id without a screen of its own is a span test. */
-export function pantallaDe(id: IdDePrueba, semilla: number): ReactNode {
+/** Fetches the screen of a test id; every id without a screen of its own is a span test. */
+export async function cargarPantalla(id: IdDePrueba): Promise<DibujoDePrueba> {
   switch (id) {
-    case 'matrices':
-      return <PruebaDeMatrices semilla={semilla} />;
-    case 'series':
-      return <PruebaDeSeries semilla={semilla} />;
-    case 'giros':
-      return <PruebaDeGiros semilla={semilla} />;
-    case 'palabras':
-      return <PruebaDePalabras semilla={semilla} />;
-    case 'claves':
-      return <PruebaDeClaves semilla={semilla} />;
-    default:
-      return <PruebaDeTramo prueba={pruebaDe(id)} semilla={semilla} />;
+    case 'matrices': {
+      const { PruebaDeMatrices } = await import('./matrices');
+      return (semilla) => <PruebaDeMatrices semilla={semilla} />;
+    }
+    case 'series': {
+      const { PruebaDeSeries } = await import('./otras_de_opciones');
+      return (semilla) => <PruebaDeSeries semilla={semilla} />;
+    }
+    case 'giros': {
+      const { PruebaDeGiros } = await import('./otras_de_opciones');
+      return (semilla) => <PruebaDeGiros semilla={semilla} />;
+    }
+    case 'palabras': {
+      const { PruebaDePalabras } = await import('./otras_de_opciones');
+      return (semilla) => <PruebaDePalabras semilla={semilla} />;
+    }
+    case 'claves': {
+      const { PruebaDeClaves } = await import('./claves');
+      return (semilla) => <PruebaDeClaves semilla={semilla} />;
+    }
+    default: {
+      const { PruebaDeTramo } = await import('./tramos');
+      const prueba = pruebaDe(id);
+      return (semilla) => <PruebaDeTramo prueba={prueba} semilla={semilla} />;
+    }
   }
+}
+
+/** The test screen of an id for a seed, once its chunk is here. */
+export async function pantallaDe(id: IdDePrueba, semilla: number): Promise<ReactNode> {
+  return (await cargarPantalla(id))(semilla);
 }
 
 // A test being opened: a second tap while the seed is on its way must not open a second page.
@@ -63,8 +61,8 @@ let abriendo: Promise<void> | null = null;
 export function abrirPrueba(id: IdDePrueba, en: { estado: EstadoCogniva; nav: Navegacion }): Promise<void> {
   if (abriendo) return abriendo;
   const esta = (async () => {
-    const semilla = await en.estado.semillaPara(id);
-    await en.nav.abrirPagina(() => pantallaDe(id, semilla));
+    const [dibujar, semilla] = await Promise.all([cargarPantalla(id), en.estado.semillaPara(id)]);
+    await en.nav.abrirPagina(() => dibujar(semilla));
   })();
   abriendo = esta;
   void esta.then(
