@@ -1,6 +1,4 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { semillaDe } from '../src/azar';
 import { prueba } from '../src/contenido/pruebas';
 import {
@@ -12,95 +10,11 @@ import {
   type Modo,
 } from '../src/motor/escalera';
 
-// The three span tests driven from their introduction to the finished screen on the phone, with the
+// The three span tests taken from the home screen to the finished screen on the phone, with the
 // page's clock (and with it its frames) under the test's control. The lists are worked out here from
 // the seed the app stored in its data file, the same way the run draws them.
-//
-// The page opens each test the way the app does: the seed from the state (`semillaPara`, which stores
-// the measurement's seed), then the test's page on the screen stack, over the real state on the
-// private file system.
-
-const raiz = fileURLToPath(new URL('..', import.meta.url));
-let paquete = '';
-
-const lanzador = `
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { prueba } from './src/contenido/pruebas';
-import { crearEstado, EstadoScope } from './src/estado';
-import { ArchivosOpfs } from './src/plataforma/archivos_opfs';
-import { relojDelAparato } from './src/plataforma/reloj';
-import { Navegador, historiaDelNavegador, useNavegacion } from './src/pantallas/navegacion';
-import { PruebaDeTramo } from './src/tareas/tramos';
-import { temaCogniva } from './src/tema';
-
-function Lanzador() {
-  const estado = EstadoScope.leer();
-  const nav = useNavegacion();
-  const abrir = async (id) => {
-    const semilla = await estado.semillaPara(id);
-    await nav.abrirPagina(() => <PruebaDeTramo prueba={prueba(id)} semilla={semilla} />);
-  };
-  return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {['digitos', 'bloques', 'inversos'].map((id) => (
-        <Button key={id} variant="outlined" data-testid={'prueba_' + id} onClick={() => void abrir(id)}>
-          {prueba(id).nombre}
-        </Button>
-      ))}
-    </Box>
-  );
-}
-
-async function arrancar() {
-  const estado = await crearEstado(await ArchivosOpfs.abrir(), relojDelAparato);
-  createRoot(document.getElementById('arnes')).render(
-    <StrictMode>
-      <ThemeProvider theme={temaCogniva()}>
-        <CssBaseline enableColorScheme />
-        <EstadoScope.Provider estado={estado}>
-          <Navegador historia={historiaDelNavegador()}>
-            <Lanzador />
-          </Navegador>
-        </EstadoScope.Provider>
-      </ThemeProvider>
-    </StrictMode>,
-  );
-}
-void arrancar();
-`;
 
 test.use({ serviceWorkers: 'block' });
-
-test.beforeAll(async () => {
-  const salida = await build({
-    stdin: { contents: lanzador, resolveDir: raiz, loader: 'tsx', sourcefile: 'lanzador.tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    loader: { '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  paquete = salida.outputFiles[0]?.text ?? '';
-});
-
-const html = (cuerpo: string) =>
-  '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
-  '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-  cuerpo +
-  '</body></html>';
 
 const perfil = {
   app: 'cogniva',
@@ -112,18 +26,12 @@ const perfil = {
   ],
 };
 
-/** The app's origin with one profile and an empty measurement on storage; the clock stands still. */
-async function abrirLanzador(page: Page): Promise<void> {
+/** The app with one profile and an empty measurement on storage, on its home screen; the clock stands still. */
+async function abrirApp(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-03-05T10:00:00') });
-  await page.clock.pauseAt(new Date('2026-03-05T10:00:01'));
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: html('') }));
-  await page.route('**/tramos.html', (r) =>
-    r.fulfill({
-      contentType: 'text/html',
-      body: html('<div id="arnes"></div><script type="module" src="/tramos.js"></script>'),
-    }),
+  await page.route('**/vacio.html', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
   );
-  await page.route('**/tramos.js', (r) => r.fulfill({ contentType: 'text/javascript', body: paquete }));
   await page.goto('/vacio.html');
   await page.evaluate(async (texto) => {
     const carpeta = await (
@@ -135,8 +43,9 @@ async function abrirLanzador(page: Page): Promise<void> {
     await escritura.write(texto);
     await escritura.close();
   }, JSON.stringify(perfil));
-  await page.goto('/tramos.html');
+  await page.goto('/');
   await expect(page.getByTestId('prueba_digitos')).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 type Medicion = Record<string, unknown>;
@@ -257,10 +166,10 @@ function malDe(buena: readonly number[], modo: Modo): number[] {
 const aciertos = [true, true, false, true, false, false, true, true, false, false, true, false, true, true];
 
 for (const caso of casos) {
-  test(`${caso.id}: from the introduction to the finished screen, and the stored record`, async ({
+  test(`${caso.id}: from the home screen through practice and 14 lists to the finished screen, and the stored record`, async ({
     page,
   }, info) => {
-    await abrirLanzador(page);
+    await abrirApp(page);
     await page.getByTestId('prueba_' + caso.id).click();
     await expect(page.getByTestId('prueba_empezar')).toHaveText('Practicar primero');
     await expect(page.getByTestId('prueba_titulo')).toHaveText(prueba(caso.id).nombre);
@@ -343,6 +252,7 @@ for (const caso of casos) {
     await page.getByTestId('terminado_seguir').click();
     await page.clock.runFor(500);
     await expect(page.getByTestId('pagina_de_prueba')).toHaveCount(0);
+    await expect(page.getByTestId('prueba_' + caso.id)).toContainText('Hecha');
   });
 }
 
@@ -350,7 +260,7 @@ test('digits backward: every list wrong keeps it at two, and the finished screen
   page,
 }) => {
   const caso = casos[1] as Caso;
-  await abrirLanzador(page);
+  await abrirApp(page);
   await page.getByTestId('prueba_inversos').click();
   await expect(page.getByTestId('prueba_empezar')).toBeVisible();
   const semilla = await semillaDeLaPrueba(page, 'inversos');
@@ -377,7 +287,7 @@ test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "
   page,
 }, info) => {
   const caso = casos[2] as Caso;
-  await abrirLanzador(page);
+  await abrirApp(page);
   await page.getByTestId('prueba_bloques').click();
   await expect(page.getByTestId('prueba_empezar')).toBeVisible();
   const semilla = await semillaDeLaPrueba(page, 'bloques');
