@@ -1,6 +1,6 @@
 /**
- * A profile's form (name, age, colour), the dialog that adds or edits a profile with it, the eight
- * profile colours and the round avatar every screen draws for a profile.
+ * A profile's form (name, age, colour) and the dialog that adds or edits a profile with it. The
+ * profile colours and the avatar live in `avatar.tsx` and are passed on from here as well.
  */
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
@@ -12,51 +12,14 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Check from '@mui/icons-material/Check';
-import { ErrorDeCaptura, EstadoScope, largoMaximoDelNombre, type EstadoCogniva } from '../estado';
+import { ErrorDeCaptura, EstadoScope, largoMaximoDelNombre } from '../estado';
 import { edadEn } from '../fechas';
 import { colorCss } from '../tema';
+import { paleta, type Perfil } from './avatar';
 import { rem } from './comunes';
 import { useEntrada, type Navegacion } from './navegacion';
 
-/** A profile as the state holds it. */
-export type Perfil = EstadoCogniva['perfiles'][number];
-
-/** The profile colours (ARGB); a profile stores an index, shown modulo 8. */
-export const paleta: readonly number[] = Object.freeze([
-  0xff2563eb, 0xff0d9488, 0xfff59e0b, 0xff10b981, 0xffdb2777, 0xffef4444, 0xff7c3aed, 0xff64748b,
-]);
-
-/** The colour of a stored index (any integer). */
-export function colorDePerfil(indice: number): number {
-  const n = paleta.length;
-  return paleta[((Math.trunc(indice) % n) + n) % n] ?? paleta[0] ?? 0xff2563eb;
-}
-
-/** A round avatar in the profile's colour with the first letter of its name. */
-export function AvatarDePerfil({ perfil, tamano = 36 }: { perfil: Perfil; tamano?: number }) {
-  const inicial = Array.from(perfil.nombre)[0]?.toUpperCase() ?? '';
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: rem(tamano),
-        height: rem(tamano),
-        minWidth: rem(tamano),
-        borderRadius: '50%',
-        bgcolor: colorCss(colorDePerfil(perfil.color)),
-        color: '#fff',
-        fontWeight: 900,
-        fontSize: rem(tamano * 0.45),
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {inicial}
-    </Box>
-  );
-}
+export { AvatarDePerfil, colorDePerfil, paleta, type Perfil } from './avatar';
 
 /** The eight colours as circles; the selected one carries a border and a check mark. */
 export function SelectorDeColor({

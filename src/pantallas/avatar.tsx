@@ -1,0 +1,49 @@
+/**
+ * The eight profile colours and the round avatar every screen draws for a profile. Kept apart from
+ * the profile form so that the screens that only show a profile (the home screen's title bar) load
+ * none of the form's fields.
+ */
+import Box from '@mui/material/Box';
+import type { EstadoCogniva } from '../estado';
+import { colorCss } from '../tema';
+import { rem } from './comunes';
+
+/** A profile as the state holds it. */
+export type Perfil = EstadoCogniva['perfiles'][number];
+
+/** The profile colours (ARGB); a profile stores an index, shown modulo 8. */
+export const paleta: readonly number[] = Object.freeze([
+  0xff2563eb, 0xff0d9488, 0xfff59e0b, 0xff10b981, 0xffdb2777, 0xffef4444, 0xff7c3aed, 0xff64748b,
+]);
+
+/** The colour of a stored index (any integer). */
+export function colorDePerfil(indice: number): number {
+  const n = paleta.length;
+  return paleta[((Math.trunc(indice) % n) + n) % n] ?? paleta[0] ?? 0xff2563eb;
+}
+
+/** A round avatar in the profile's colour with the first letter of its name. */
+export function AvatarDePerfil({ perfil, tamano = 36 }: { perfil: Perfil; tamano?: number }) {
+  const inicial = Array.from(perfil.nombre)[0]?.toUpperCase() ?? '';
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: rem(tamano),
+        height: rem(tamano),
+        minWidth: rem(tamano),
+        borderRadius: '50%',
+        bgcolor: colorCss(colorDePerfil(perfil.color)),
+        color: '#fff',
+        fontWeight: 900,
+        fontSize: rem(tamano * 0.45),
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {inicial}
+    </Box>
+  );
+}
