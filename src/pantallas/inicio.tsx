@@ -2,14 +2,16 @@
  * The home screen: a title bar with the profile button, the selected tab, and the bottom navigation
  * with its three destinations. The tab bodies are kept as separate components so each one can grow
  * on its own.
+ *
+ * The start draws the measurement tab only: the result tab (with the report's PDF writer), the
+ * library tab and the settings page are chunks of their own, fetched when first opened.
  */
-import { useState } from 'react';
+import { Suspense, lazy, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Tooltip from '@mui/material/Tooltip';
 import AutoGraph from '@mui/icons-material/AutoGraph';
 import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
 import Checklist from '@mui/icons-material/Checklist';
@@ -17,27 +19,41 @@ import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
 import LocalLibrary from '@mui/icons-material/LocalLibrary';
 import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import { EstadoScope } from '../estado';
+import { AvatarDePerfil } from './avatar';
 import { BarraDeTitulo } from './comunes';
-import { PestanaDeResultado } from './informe';
 import { PestanaDeMedicion } from './medicion';
-import { AvatarDePerfil } from './perfil';
+import { useNavegacion } from './navegacion';
 
 type Pestana = 0 | 1 | 2;
 
 const titulos: Readonly<Record<Pestana, string>> = { 0: 'Cogniva', 1: 'Tu resultado', 2: 'Biblioteca' };
 
-// The library tab is drawn by its own screen; until that exists the tab is empty.
-function PestanaDeBiblioteca() {
-  return null;
-}
-
-// The settings screen opens here as a page over the home screen once it exists.
-function abrirAjustes(): void {}
+const PestanaDeResultado = lazy(() => import('./informe').then((m) => ({ default: m.PestanaDeResultado })));
+const PestanaDeBiblioteca = lazy(() =>
+  import('./biblioteca').then((m) => ({ default: m.PestanaDeBiblioteca })),
+);
 
 export function PantallaInicio() {
   const estado = EstadoScope.of();
   const perfil = estado.activo;
   const [pestana, setPestana] = useState<Pestana>(0);
+  const nav = useNavegacion();
+  // The settings page is opening or open: a second tap while its chunk arrives opens nothing.
+  const enAjustes = useRef(false);
+
+  const abrirAjustes = () => {
+    if (enAjustes.current) return;
+    enAjustes.current = true;
+    void import('./ajustes')
+      .then(
+        (m) => m.abrirAjustes(nav),
+        // not fetched (no network and no copy): nothing opens, the next tap asks again
+        () => undefined,
+      )
+      .finally(() => {
+        enAjustes.current = false;
+      });
+  };
 
   return (
     <Box
@@ -47,16 +63,16 @@ export function PantallaInicio() {
         titulo={titulos[pestana]}
         acciones={
           perfil && (
-            <Tooltip title="Perfiles y ajustes">
-              <IconButton
-                data-testid="inicio_ajustes"
-                aria-label="Perfiles y ajustes"
-                onClick={abrirAjustes}
-                sx={{ p: 0.75 }}
-              >
-                <AvatarDePerfil perfil={perfil} />
-              </IconButton>
-            </Tooltip>
+            // A plain title rather than the toolkit's tooltip, which would bring its positioning engine.
+            <IconButton
+              data-testid="inicio_ajustes"
+              aria-label="Perfiles y ajustes"
+              title="Perfiles y ajustes"
+              onClick={abrirAjustes}
+              sx={{ p: 0.75 }}
+            >
+              <AvatarDePerfil perfil={perfil} />
+            </IconButton>
           )
         }
       />
@@ -64,9 +80,14 @@ export function PantallaInicio() {
         {pestana === 0 ? (
           <PestanaDeMedicion alVerResultado={() => setPestana(1)} />
         ) : pestana === 1 ? (
-          <PestanaDeResultado />
+          // A tab still arriving shows the bare background, as an empty tab would.
+          <Suspense fallback={null}>
+            <PestanaDeResultado />
+          </Suspense>
         ) : (
-          <PestanaDeBiblioteca />
+          <Suspense fallback={null}>
+            <PestanaDeBiblioteca />
+          </Suspense>
         )}
       </Box>
       <Paper
