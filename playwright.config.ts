@@ -15,6 +15,14 @@ function chromium(): string {
   throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+// The app is served at :4173 as `npm start` does; PUERTO serves a separate build on another port, so
+// a run can proceed beside a server that is already up.
+const puerto = Number(process.env['PUERTO'] ?? 4173);
+const servir =
+  puerto === 4173
+    ? 'npm run start'
+    : `npx vite build --outDir dist-${puerto} && npx vite preview --outDir dist-${puerto} --port ${puerto} --strictPort`;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -24,7 +32,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 60_000,
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${puerto}`,
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
@@ -34,12 +42,19 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
-    command: 'npm run start',
-    url: 'http://localhost:4173',
+    command: servir,
+    url: `http://localhost:${puerto}`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,
   },
