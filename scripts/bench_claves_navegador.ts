@@ -58,8 +58,6 @@ void arrancar();
 interface Muestra {
   /** Pointer-down as the window saw it. */
   abajo: number;
-  /** The touch's own handling (pointer-down, touch-start and what they run) is over. */
-  atendido: number;
   /** The new symbol's element entered the page. */
   cambio: number;
   /** The first frame callback after the change. */
@@ -74,16 +72,10 @@ function observador(): void {
   const w = window as unknown as { muestras: Muestra[] };
   w.muestras = [];
   let abajo: number | null = null;
-  let atendido = 0;
-  const trasElToque = new MessageChannel();
-  trasElToque.port1.onmessage = () => {
-    atendido = performance.now();
-  };
   window.addEventListener(
     'pointerdown',
     () => {
       abajo = performance.now();
-      trasElToque.port2.postMessage(0);
     },
     { capture: true },
   );
@@ -114,7 +106,7 @@ function observador(): void {
       requestAnimationFrame(() => {
         const fotograma = performance.now();
         alPintar = () =>
-          w.muestras.push({ abajo: inicio, atendido, cambio, fotograma, pintado: performance.now(), testid });
+          w.muestras.push({ abajo: inicio, cambio, fotograma, pintado: performance.now(), testid });
         canal.port2.postMessage(0);
       });
     }).observe(document.body, { subtree: true, childList: true });
@@ -206,12 +198,10 @@ function fila(nombre: string, t: Tiempos): string {
 
 function informe(titulo: string, muestras: Muestra[]): Tiempos {
   const alCambio = tiempos(muestras.map((m) => m.cambio - m.abajo));
-  const alAtender = tiempos(muestras.map((m) => m.atendido - m.abajo));
   const alFotograma = tiempos(muestras.map((m) => m.fotograma - m.abajo));
   const alPintado = tiempos(muestras.map((m) => m.pintado - m.abajo));
   console.log(`\n${titulo} (${muestras.length} toques)`);
   console.log(fila('pointer-down → símbolo nuevo en la página', alCambio));
-  console.log(fila('pointer-down → fin del manejo del toque', alAtender));
   console.log(fila('pointer-down → fotograma que lo pinta', alFotograma));
   console.log(fila('pointer-down → ese fotograma ya dibujado', alPintado));
   return alFotograma;
