@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
@@ -316,4 +317,35 @@ test('the abilities, the glossary and the sources show all their entries in orde
   await expect(lectura.getByTestId('fuente').locator('h3')).toHaveText(FUENTES.map((f) => f.paraQue));
   await expect(lectura.getByTestId('cita')).toHaveText([...CITAS_DE_LA_BIBLIOTECA]);
   await fotos(page, info, 'fuentes');
+});
+
+// @axe-core/playwright is typed against its own copy of playwright-core; the page is the same thing.
+type PaginaDeAxe = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+test('no screen of the library breaks WCAG 2.1 A or AA, in light or in dark', async ({ page }) => {
+  test.setTimeout(120_000);
+  await abrir(page);
+  const hallado: string[] = [];
+  const revisar = async (donde: string) => {
+    const r = await new AxeBuilder({ page: page as unknown as PaginaDeAxe })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    for (const v of r.violations) {
+      for (const n of v.nodes)
+        hallado.push(`${donde}: ${v.id} ${n.target.join(' ')} ${n.failureSummary ?? ''}`);
+    }
+  };
+  for (const esquema of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: esquema });
+    // Let the colours finish their change before they are measured.
+    await page.waitForTimeout(400);
+    await revisar(`${esquema} pestaña`);
+    for (const [id] of puertas) {
+      const lectura = await entrar(page, id);
+      await revisar(`${esquema} ${id}`);
+      await lectura.getByTestId('atras').click();
+      await expect(page.getByTestId('lectura_' + id)).toHaveCount(0);
+    }
+  }
+  expect(hallado).toEqual([]);
 });
