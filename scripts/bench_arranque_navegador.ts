@@ -103,15 +103,14 @@ async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
     const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
     await page.addInitScript(vigiaDeArranque(selector));
 
-    const guiones: Promise<{ url: string; gz: number; cuando: number }>[] = [];
+    const guiones: Promise<{ url: string; gz: number }>[] = [];
     page.on('response', (r) => {
       if (r.request().resourceType() !== 'script') return;
-      const cuando = Date.now();
       guiones.push(
         r.body().then(
-          (b) => ({ url: r.url(), gz: gzipSync(b).length, cuando }),
+          (b) => ({ url: r.url(), gz: gzipSync(b).length }),
           // a script still arriving when the context closed came after the screen was usable
-          () => ({ url: r.url(), gz: 0, cuando: Infinity }),
+          () => ({ url: r.url(), gz: 0 }),
         ),
       );
     });
@@ -124,9 +123,18 @@ async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
         timeout: 30_000,
       },
     );
-    const ms = await page.evaluate(() => (window as unknown as { __listo: number }).__listo);
-    const hasta = Date.now();
-    const recibidos = (await Promise.all(guiones)).filter((g) => g.cuando <= hasta);
+    // The page's own clock tells which files had arrived by the usable frame; one fetched later (a
+    // screen loaded ahead for the next step) is not part of the start.
+    const { ms, llegados } = await page.evaluate(() => {
+      const listo = (window as unknown as { __listo: number }).__listo;
+      const llegados = performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= listo)
+        .map((e) => e.name);
+      return { ms: listo, llegados };
+    });
+    const aTiempo = new Set(llegados);
+    const recibidos = (await Promise.all(guiones)).filter((g) => aTiempo.has(g.url));
     return { ms, jsGz: recibidos.reduce((s, g) => s + g.gz, 0), archivos: recibidos.length };
   } finally {
     await contexto.close();
