@@ -2,7 +2,7 @@
  * A profile's form (name, age, colour) and the dialog that adds or edits a profile with it. The
  * profile colours and the avatar live in `avatar.tsx` and are passed on from here as well.
  */
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +10,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText, { type FormHelperTextProps } from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import Check from '@mui/icons-material/Check';
 import { ErrorDeCaptura, EstadoScope, largoMaximoDelNombre } from '../estado';
 import { edadEn } from '../fechas';
@@ -69,6 +73,59 @@ export const textosDelPerfil = {
   notaDeEdad: 'Para compararte con gente de tu edad.',
 } as const;
 
+/**
+ * An outlined text field with its label and the line under it, put together from the toolkit's parts
+ * as its `TextField` does. `TextField` itself also carries the select menu and the other two
+ * variants, all of them code the first screen would load for nothing.
+ */
+function CampoDeTexto({
+  etiqueta,
+  valor,
+  alCambiar,
+  alTeclear,
+  ayuda,
+  error = false,
+  enfocar = false,
+  referencia,
+  entrada,
+  propsDeAyuda,
+}: {
+  etiqueta: string;
+  valor: string;
+  alCambiar: (texto: string) => void;
+  alTeclear: (e: KeyboardEvent) => void;
+  ayuda: ReactNode;
+  error?: boolean;
+  enfocar?: boolean;
+  referencia?: Ref<HTMLInputElement>;
+  entrada: InputBaseComponentProps;
+  propsDeAyuda: FormHelperTextProps;
+}) {
+  const id = useId();
+  return (
+    <FormControl variant="outlined" fullWidth error={error}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {etiqueta}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={etiqueta}
+        value={valor}
+        onChange={(e) => alCambiar(e.target.value)}
+        onKeyDown={alTeclear}
+        autoFocus={enfocar}
+        autoComplete="off"
+        inputRef={referencia}
+        inputProps={entrada}
+        aria-describedby={`${id}-helper-text`}
+      />
+      <FormHelperText id={`${id}-helper-text`} {...propsDeAyuda}>
+        {ayuda}
+      </FormHelperText>
+    </FormControl>
+  );
+}
+
 /** Keeps only digits, at most two. */
 export function soloDigitos(texto: string): string {
   return texto.replace(/\D+/g, '').slice(0, 2);
@@ -114,50 +171,44 @@ export function CamposDePerfil({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, width: '100%' }}>
-      <TextField
-        label={textosDelPerfil.nombre}
-        value={nombre}
-        onChange={(e) => alCambiarNombre(e.target.value.slice(0, largoMaximoDelNombre))}
-        onKeyDown={alTeclearNombre}
-        autoFocus={enfocar}
-        autoComplete="off"
-        helperText={`${nombre.length}/${largoMaximoDelNombre}`}
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'perfil_nombre',
-            maxLength: largoMaximoDelNombre,
-            autoCapitalize: 'words',
-            enterKeyHint: 'next',
-            spellCheck: false,
-          },
-          formHelperText: { sx: { textAlign: 'end', mr: 0.5 } },
+      <CampoDeTexto
+        etiqueta={textosDelPerfil.nombre}
+        valor={nombre}
+        alCambiar={(texto) => alCambiarNombre(texto.slice(0, largoMaximoDelNombre))}
+        alTeclear={alTeclearNombre}
+        enfocar={enfocar}
+        ayuda={`${nombre.length}/${largoMaximoDelNombre}`}
+        entrada={{
+          'data-testid': 'perfil_nombre',
+          maxLength: largoMaximoDelNombre,
+          autoCapitalize: 'words',
+          enterKeyHint: 'next',
+          spellCheck: false,
         }}
+        propsDeAyuda={{ sx: { textAlign: 'end', mr: 0.5 } }}
       />
-      <TextField
-        label={textosDelPerfil.edad}
-        value={edad}
-        onChange={(e) => alCambiarEdad(soloDigitos(e.target.value))}
-        onKeyDown={alTeclearEdad}
-        inputRef={campoDeEdad}
-        autoComplete="off"
+      <CampoDeTexto
+        etiqueta={textosDelPerfil.edad}
+        valor={edad}
+        alCambiar={(texto) => alCambiarEdad(soloDigitos(texto))}
+        alTeclear={alTeclearEdad}
+        referencia={campoDeEdad}
         error={error !== null}
-        helperText={error ?? textosDelPerfil.notaDeEdad}
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'perfil_edad',
-            inputMode: 'numeric',
-            pattern: '[0-9]*',
-            maxLength: 2,
-            enterKeyHint: 'done',
-          },
-          formHelperText: {
-            role: error !== null ? 'alert' : undefined,
-            sx: {
-              display: '-webkit-box',
-              WebkitLineClamp: 3,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            },
+        ayuda={error ?? textosDelPerfil.notaDeEdad}
+        entrada={{
+          'data-testid': 'perfil_edad',
+          inputMode: 'numeric',
+          pattern: '[0-9]*',
+          maxLength: 2,
+          enterKeyHint: 'done',
+        }}
+        propsDeAyuda={{
+          role: error !== null ? 'alert' : undefined,
+          sx: {
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
           },
         }}
       />
