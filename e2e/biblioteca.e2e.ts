@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { GLOSARIO, MITOS, TEMAS } from '../src/contenido/biblioteca';
 import { CITAS_DE_LA_BIBLIOTECA, FUENTES } from '../src/contenido/fuentes';
 import { catalogoDeHabilidades, pruebasDe } from '../src/contenido/pruebas';
+import { abrirCon, medicionCon } from './ayuda_inicio';
 
 // The library on the phone: the tab as the home screen holds it, over the real screen stack and the
 // browser's history, with the app's theme. The page holds nothing but the tab, so what opens and
@@ -348,4 +349,19 @@ test('no screen of the library breaks WCAG 2.1 A or AA, in light or in dark', as
     }
   }
   expect(hallado).toEqual([]);
+});
+
+test('in the app: the library tab of the home screen holds the doors, and going back from a screen keeps the tab', async ({
+  page,
+}) => {
+  await abrirCon(page, medicionCon(5, []));
+  await page.getByTestId('pestana_biblioteca').click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Biblioteca');
+  await expect(page.locator('[data-testid^="puerta_"]')).toHaveCount(16);
+  const lectura = await entrar(page, 'mitos');
+  await expect(lectura.getByRole('heading', { level: 1 })).toHaveText('Mitos y verdades');
+  await page.goBack();
+  await expect(page.getByTestId('lectura_mitos')).toHaveCount(0);
+  await expect(page.getByTestId('puerta_mitos')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Biblioteca');
 });
