@@ -3,11 +3,11 @@
 // the app the way a person would, over data planted in the app's own data file, and prints what
 // axe finds, screen by screen. It exits with 1 when anything is found.
 //
-//   npx tsx scripts/axe_navegador.ts [--url http://localhost:4173] [--salida axe.json]
+//   npx tsx scripts/axe_navegador.ts [--url http://localhost:4181] [--salida axe.json]
 //                                    [--solo claro|oscuro] [--paseo bienvenida|medicionYHoja|…]
 //
-// Without a server answering at the URL it builds and serves the app itself (npm run start), and
-// stops that server at the end.
+// Without a server answering at the URL it builds the app into dist-<port>/ and serves it there
+// itself, and stops that server at the end.
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -26,7 +26,7 @@ function opcion(nombre: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4173';
+const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4181';
 const SALIDA = opcion('salida');
 const ESQUEMAS = (['claro', 'oscuro'] as const).filter((e) => (opcion('solo') ?? e) === e);
 
@@ -62,8 +62,12 @@ async function responde(url: string): Promise<boolean> {
 
 async function servidor(): Promise<ChildProcess | null> {
   if (await responde(URL_DE_LA_APP)) return null;
-  console.log('Construyendo y sirviendo la app (npm run start)…');
-  const hijo = spawn('npm', ['run', 'start'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  // A build of its own, beside the dist/ that `npm start` and the browser tests serve.
+  const puerto = new URL(URL_DE_LA_APP).port || '80';
+  const carpeta = 'dist-' + puerto;
+  console.log(`Construyendo la app en ${carpeta}/ y sirviéndola en ${URL_DE_LA_APP}…`);
+  const orden = `npx vite build --outDir ${carpeta} && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort`;
+  const hijo = spawn('sh', ['-c', orden], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   for (let i = 0; i < 360; i++) {
     if (await responde(URL_DE_LA_APP)) return hijo;
     await new Promise((r) => setTimeout(r, 500));
@@ -72,7 +76,7 @@ async function servidor(): Promise<ChildProcess | null> {
 }
 
 function parar(hijo: ChildProcess | null): void {
-  // The server runs in a process group of its own (npm, vite build, vite preview): stop that group.
+  // The server runs in a process group of its own (the shell, vite build, vite preview): stop that group.
   if (hijo?.pid) process.kill(-hijo.pid, 'SIGTERM');
 }
 

@@ -1,7 +1,7 @@
 // Lighthouse on the built app as a phone sees it (Lighthouse's mobile defaults: a mid-range phone,
 // slow 4G and 4× CPU slowdown, simulated), plus the browser's own verdict on installing it.
 //
-//   npx tsx scripts/lighthouse.ts [--url http://localhost:4173/] [--veces 3] [--salida lighthouse.json]
+//   npx tsx scripts/lighthouse.ts [--url http://localhost:4182/] [--veces 3] [--salida lighthouse.json]
 //
 // It prints the four category scores of each run and their median, the audits that keep the
 // accessibility and best-practices scores below 100, and the main timings. Lighthouse 12 no longer
@@ -9,8 +9,8 @@
 // `Page.getInstallabilityErrors`, what Lighthouse's old audit read), after a first visit has
 // registered the service worker, together with whether the worker then controls the page.
 //
-// Without a server answering at the URL it builds and serves the app itself (npm run start), and
-// stops that server at the end.
+// Without a server answering at the URL it builds the app into dist-<port>/ and serves it there
+// itself, and stops that server at the end.
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -24,7 +24,7 @@ function opcion(nombre: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4173/';
+const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4182/';
 const VECES = Math.max(1, Math.floor(Number(opcion('veces') ?? '3')) || 3);
 const SALIDA = opcion('salida');
 
@@ -38,8 +38,12 @@ async function responde(url: string): Promise<boolean> {
 
 async function servidor(): Promise<ChildProcess | null> {
   if (await responde(URL_DE_LA_APP)) return null;
-  console.log('Construyendo y sirviendo la app (npm run start)…');
-  const hijo = spawn('npm', ['run', 'start'], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  // A build of its own, beside the dist/ that `npm start` and the browser tests serve.
+  const puerto = new URL(URL_DE_LA_APP).port || '80';
+  const carpeta = 'dist-' + puerto;
+  console.log(`Construyendo la app en ${carpeta}/ y sirviéndola en ${URL_DE_LA_APP}…`);
+  const orden = `npx vite build --outDir ${carpeta} && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort`;
+  const hijo = spawn('sh', ['-c', orden], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   for (let i = 0; i < 360; i++) {
     if (await responde(URL_DE_LA_APP)) return hijo;
     await new Promise((r) => setTimeout(r, 500));
@@ -48,7 +52,7 @@ async function servidor(): Promise<ChildProcess | null> {
 }
 
 function parar(hijo: ChildProcess | null): void {
-  // The server runs in a process group of its own (npm, vite build, vite preview): stop that group.
+  // The server runs in a process group of its own (the shell, vite build, vite preview): stop that group.
   if (hijo?.pid) process.kill(-hijo.pid, 'SIGTERM');
 }
 
