@@ -1,10 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { build } from 'esbuild';
+import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { edadEn } from '../src/fechas';
 import type { Json, MapaJson } from '../src/json';
 import { armarInforme } from '../src/motor/informe';
 import { textoDelIndice } from '../src/motor/resultados';
+import { fotos } from './ayuda';
+import { archivoDeDatos, empaquetar, leerArchivo, plantar, servirArnes } from './ayuda_datos';
 
 // The settings page on the phone, over the real state on the private file system and the real root
 // chooser below it. Data is planted on storage before the app starts; what the page does is read
@@ -16,29 +17,8 @@ let paquete = '';
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const salida = await build({
-    entryPoints: [arnes],
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  paquete = salida.outputFiles[0]?.text ?? '';
+  paquete = await empaquetar({ archivo: arnes });
 });
-
-const html = (cuerpo: string) =>
-  '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
-  '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-  cuerpo +
-  '</body></html>';
 
 // ---- data to plant
 
@@ -94,46 +74,16 @@ function perfil(id: number, nombre: string, extra: Mapa = {}): Mapa {
   };
 }
 
-function datos(activo: number | null, ...perfiles: Mapa[]): Mapa {
-  return { app: 'cogniva', formato: 1, avisoVisto: true, activo, perfiles };
-}
+const datos = archivoDeDatos;
 
 // ---- the page
 
 /** Plants the data file (or none), then starts the app with the settings page open. */
 async function abrir(page: Page, contenido: Mapa | null): Promise<void> {
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: html('') }));
-  await page.route('**/arnes.html', (r) =>
-    r.fulfill({
-      contentType: 'text/html',
-      body: html('<div id="arnes"></div><script type="module" src="/arnes.js"></script>'),
-    }),
-  );
-  await page.route('**/arnes.js', (r) => r.fulfill({ contentType: 'text/javascript', body: paquete }));
-  await page.goto('/vacio.html');
-  if (contenido) {
-    await page.evaluate(async (texto) => {
-      const raiz = await navigator.storage.getDirectory();
-      const carpeta = await raiz.getDirectoryHandle('documentos', { create: true });
-      const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-      await escritura.write(texto);
-      await escritura.close();
-    }, JSON.stringify(contenido));
-  }
+  await servirArnes(page, paquete);
+  await plantar(page, contenido);
   await page.goto('/arnes.html');
   await expect(page.getByTestId('ajustes')).toBeVisible();
-}
-
-/** The data file as it is on storage, as text ('' when there is none). */
-function archivo(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    try {
-      const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-      return await (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-    } catch {
-      return '';
-    }
-  });
 }
 
 /**
@@ -141,10 +91,10 @@ function archivo(page: Page): Promise<string> {
  * right after a tap may catch a save on its way. Waits until two reads a moment apart agree.
  */
 async function asentado(page: Page): Promise<string> {
-  let antes = await archivo(page);
+  let antes = await leerArchivo(page);
   for (;;) {
     await page.waitForTimeout(120);
-    const ahora = await archivo(page);
+    const ahora = await leerArchivo(page);
     if (ahora === antes && ahora !== '') return ahora;
     antes = ahora;
   }
@@ -152,17 +102,6 @@ async function asentado(page: Page): Promise<string> {
 
 async function guardado(page: Page): Promise<Mapa> {
   return JSON.parse(await asentado(page)) as Mapa;
-}
-
-/** Light and dark pictures of what is on screen, kept with the test's results. */
-async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    // Colours follow the system setting through a short transition.
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const dialogo = (page: Page) => page.getByRole('dialog');

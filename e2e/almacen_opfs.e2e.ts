@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import type { AlmacenArchivos } from '../src/almacen';
 import type { ArchivosOpfs } from '../src/plataforma/archivos_opfs';
 import type { Reloj } from '../src/plataforma/reloj';
+import { empaquetar } from './ayuda_datos';
 
 // These tests inject the store's browser bundle as an inline script, which the app's
 // content policy rightly refuses; the policy itself is checked in robustez.e2e.ts.
@@ -22,27 +21,20 @@ declare global {
   }
 }
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 let paquete = '';
 
 test.beforeAll(async () => {
-  const salida = await build({
-    stdin: {
-      contents: [
+  paquete = await empaquetar(
+    {
+      codigo: [
         "export { ArchivosOpfs } from './src/plataforma/archivos_opfs';",
         "export { AlmacenArchivos } from './src/almacen';",
         "export { relojDelAparato } from './src/plataforma/reloj';",
       ].join('\n'),
-      resolveDir: raiz,
-      loader: 'ts',
+      nombre: 'almacen_de_prueba.ts',
     },
-    bundle: true,
-    format: 'iife',
-    globalName: 'almacenDePrueba',
-    target: 'es2022',
-    write: false,
-  });
-  paquete = salida.outputFiles[0]?.text ?? '';
+    { format: 'iife', globalName: 'almacenDePrueba', minify: false },
+  );
 });
 
 async function abrir(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 
 /** Opens the app afresh (each test has its own browser context, so its own private storage). */
 export async function abrir(page: Page): Promise<void> {
@@ -22,4 +22,25 @@ export async function primerPerfil(page: Page, nombre = 'Ana', edad = '30', colo
   await page.getByTestId(`color_perfil_${color}`).click();
   await page.getByTestId('bienvenida_crear').click();
   await expect(page.getByTestId('inicio_ajustes')).toBeVisible();
+}
+
+/**
+ * Light and dark pictures of what is on screen, kept with the test's results. Colours follow the
+ * system setting through a short transition: `espera` lets it end. `adjuntar` also attaches each
+ * picture to the report.
+ */
+export async function fotos(
+  page: Page,
+  info: TestInfo,
+  nombre: string,
+  { espera = 350, adjuntar = false }: { espera?: number; adjuntar?: boolean } = {},
+): Promise<void> {
+  for (const esquema of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: esquema });
+    await page.waitForTimeout(espera);
+    const ruta = info.outputPath(`${nombre}-${esquema}.png`);
+    await page.screenshot({ path: ruta });
+    if (adjuntar) await info.attach(`${nombre}-${esquema}`, { path: ruta, contentType: 'image/png' });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -1,9 +1,7 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { palabrasDe } from '../src/contenido/palabras';
 import type { IdDePrueba } from '../src/contenido/pruebas';
-
-/** A measurement as the data file holds it. */
-export type Medicion = Record<string, unknown>;
+import { archivoConPerfil, perfilGuardado, plantar, type Medicion } from './ayuda_datos';
 
 /** The birth year and start date of the planted profile: scored at 36. */
 export const nacimiento = 1990;
@@ -51,8 +49,6 @@ export function medicionCon(semilla: number, hechas: readonly IdDePrueba[]): Med
   return datos;
 }
 
-const html = '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8"></head><body></body></html>';
-
 /**
  * Writes a data file with one active profile holding `datos` on the app's origin, then loads the
  * app, which reads it at start. Call with service workers blocked, so the empty page is ours.
@@ -62,54 +58,18 @@ export async function abrirCon(
   datos: Medicion,
   perfil: { nombre?: string; color?: number } = {},
 ) {
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: html }));
-  await page.goto('/vacio.html');
-  const contenido = {
-    app: 'cogniva',
-    formato: 1,
-    avisoVisto: true,
-    activo: 3,
-    perfiles: [
-      {
+  await plantar(
+    page,
+    archivoConPerfil(
+      perfilGuardado({
         id: 3,
         nombre: perfil.nombre ?? 'Lucía',
         nacimiento,
         color: perfil.color ?? 1,
-        creado: '2026-01-02',
         datos,
-        anteriores: [],
-      },
-    ],
-  };
-  await page.evaluate(async (texto) => {
-    const raiz = await navigator.storage.getDirectory();
-    const carpeta = await raiz.getDirectoryHandle('documentos', { create: true });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(contenido));
+      }),
+    ),
+  );
   await page.goto('/');
   await expect(page.getByTestId('medicion_saludo')).toBeVisible();
-}
-
-/** The current measurement of the first profile as the data file holds it now. */
-export async function medicionEnDisco(page: Page): Promise<Medicion> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const datos = (JSON.parse(texto) as { perfiles: { datos: Medicion }[] }).perfiles[0]?.datos;
-  if (!datos) throw new Error('No hay perfil en el archivo.');
-  return datos;
-}
-
-/** Light and dark pictures of the screen as the phone shows it, kept with the test's results. */
-export async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    // Colours follow the system setting through a short transition.
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }

@@ -1,64 +1,22 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { semillaDe } from '../src/azar';
 import { claveDe, claveDePractica } from '../src/generadores/memoria';
+import { fotos as fotosClaroYOscuro } from './ayuda';
+import { archivoConPerfil, medicionEnDisco, perfilGuardado, plantar, semillaDeLaPrueba } from './ayuda_datos';
 
 // The coding test taken from the home screen to the finished screen, on the phone, with the page's
 // clock driven by hand; the right digits are worked out here from the seed in the app's data file.
 
 test.use({ serviceWorkers: 'block' });
 
-const perfil = {
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 7,
-  perfiles: [
-    { id: 7, nombre: 'Ana', nacimiento: 1990, color: 2, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-};
-
 /** The app with one profile and an empty measurement on storage, on its home screen. */
 async function abrirConPerfil(page: Page): Promise<void> {
-  await page.route('**/vacio.html', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
-  );
-  await page.goto('/vacio.html');
-  await page.evaluate(async (texto) => {
-    const raiz = await navigator.storage.getDirectory();
-    const carpeta = await raiz.getDirectoryHandle('documentos', { create: true });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(perfil));
+  await plantar(page, archivoConPerfil(perfilGuardado({ id: 7, nombre: 'Ana', color: 2 })));
   await page.goto('/');
   await expect(page.getByTestId('prueba_claves')).toBeVisible();
 }
 
-type Medicion = Record<string, unknown>;
-
-/** The current measurement of the profile as the data file holds it. */
-async function medicion(page: Page): Promise<Medicion> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const datos = (JSON.parse(texto) as { perfiles: { datos: Medicion }[] }).perfiles[0]?.datos;
-  if (!datos) throw new Error('No hay perfil en el archivo.');
-  return datos;
-}
-
-/** Light and dark pictures of what is on screen, kept with the test's results. */
-async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    // Colours follow the system setting through a short transition.
-    await page.waitForTimeout(350);
-    const ruta = info.outputPath(`${nombre}-${esquema}.png`);
-    await page.screenshot({ path: ruta });
-    await info.attach(`${nombre}-${esquema}`, { path: ruta, contentType: 'image/png' });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const fotos = (page: Page, info: TestInfo, nombre: string) =>
+  fotosClaroYOscuro(page, info, nombre, { adjuntar: true });
 
 const rojo = 'rgba(239, 68, 68, 0.25)';
 const fondo = (page: Page, d: number) =>
@@ -77,9 +35,7 @@ test('claves: practice with its hint, 90 seconds with wrap-around, the finished 
   await expect(page.getByTestId('prueba_empezar')).toHaveText('Practicar primero');
   await fotos(page, info, 'claves-intro');
 
-  const m = (await medicion(page))['semilla'];
-  if (typeof m !== 'number') throw new Error('La medición no tiene semilla.');
-  const clave = claveDe(semillaDe(m, 'claves', 0));
+  const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
   const practica = claveDePractica();
 
   // Practice: each symbol touched wrong first (the key turns red, the hint changes), then right.
@@ -165,7 +121,7 @@ test('claves: practice with its hint, 90 seconds with wrap-around, the finished 
     const dos = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${dos(d.getMonth() + 1)}-${dos(d.getDate())}`;
   });
-  const registro = (await medicion(page))['claves'] as Record<string, unknown>;
+  const registro = (await medicionEnDisco(page))['claves'] as Record<string, unknown>;
   expect(Object.entries(registro)).toEqual([
     ['aciertos', aciertos],
     ['errores', errores],
@@ -214,6 +170,6 @@ test('claves: going back in the scored part asks first; leaving stops the run an
   await expect(page.getByTestId('pagina_de_prueba')).toHaveCount(0);
   // Long after the 90 seconds nothing has been stored.
   await page.clock.runFor(120_000);
-  expect((await medicion(page))['claves']).toBeUndefined();
+  expect((await medicionEnDisco(page))['claves']).toBeUndefined();
   await expect(page.getByTestId('prueba_claves')).not.toContainText('Hecha');
 });

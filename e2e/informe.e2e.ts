@@ -1,20 +1,26 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { build } from 'esbuild';
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { catalogoDePruebas, habilidades, type IdDePrueba } from '../src/contenido/pruebas';
 import { edadEn } from '../src/fechas';
 import type { MapaJson } from '../src/json';
 import { enLaBarra } from '../src/motor/bloques';
 import { Resultados } from '../src/motor/resultados';
-import { inicio, medicionCon, nacimiento, type Medicion } from './ayuda_inicio';
+import { fotos as fotosClaroYOscuro } from './ayuda';
+import {
+  archivoConPerfil,
+  empaquetar,
+  perfilGuardado,
+  plantar,
+  servirArnes,
+  type Medicion,
+} from './ayuda_datos';
+import { inicio, medicionCon, nacimiento } from './ayuda_inicio';
 
 // The report screens on the phone, over the real state, screen stack and phone output, with data
 // planted in the data file before the page loads. The page shows the result tab as the home screen
 // does, plus one button that opens the report of the profile's earlier measurement the way the
 // settings screen does.
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 let paquete = '';
 
 const arnes = `
@@ -71,31 +77,8 @@ void arrancar();
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const salida = await build({
-    stdin: { contents: arnes, resolveDir: raiz, loader: 'tsx', sourcefile: 'arnes_informe.tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    splitting: false,
-    loader: { '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  paquete = salida.outputFiles.map((f) => f.text).join('\n');
+  paquete = await empaquetar({ codigo: arnes, nombre: 'arnes_informe.tsx' });
 });
-
-const html = (cuerpo: string) =>
-  '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
-  '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-  cuerpo +
-  '</body></html>';
 
 const orden = catalogoDePruebas.map((p) => p.id);
 const primeras = (n: number): IdDePrueba[] => orden.slice(0, n);
@@ -104,46 +87,23 @@ const FECHA_ANTERIOR = '2025-06-02';
 
 /** Writes the data file with one profile holding `datos` (and earlier measurements), then loads. */
 async function abrirCon(page: Page, datos: Medicion, anteriores: { fecha: string; datos: Medicion }[] = []) {
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: html('') }));
-  await page.route('**/arnes.html', (r) =>
-    r.fulfill({
-      contentType: 'text/html',
-      body: html('<div id="arnes"></div><script type="module" src="/arnes_informe.js"></script>'),
-    }),
-  );
-  await page.route('**/arnes_informe.js', (r) =>
-    r.fulfill({ contentType: 'text/javascript', body: paquete }),
-  );
-  await page.goto('/vacio.html');
-  const contenido = {
-    app: 'cogniva',
-    formato: 1,
-    avisoVisto: true,
-    activo: 3,
-    perfiles: [{ id: 3, nombre: NOMBRE, nacimiento, color: 1, creado: '2025-01-02', datos, anteriores }],
-  };
-  await page.evaluate(async (texto) => {
-    const carpeta = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('documentos', {
-      create: true,
-    });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(contenido));
-  await page.goto('/arnes.html');
+  await servirArnes(page, paquete, 'arnes_informe');
+  const perfil = perfilGuardado({
+    id: 3,
+    nombre: NOMBRE,
+    nacimiento,
+    color: 1,
+    creado: '2025-01-02',
+    datos,
+    anteriores,
+  });
+  await plantar(page, archivoConPerfil(perfil));
+  await page.goto('/arnes_informe.html');
   await expect(page.getByTestId('informe_lista')).toBeVisible();
 }
 
-async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`), fullPage: false });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
+const fotos = (page: Page, info: TestInfo, nombre: string) =>
+  fotosClaroYOscuro(page, info, nombre, { espera: 700 });
 
 function secciones(page: Page) {
   return page.locator('[data-testid^="seccion_"][role="button"]');

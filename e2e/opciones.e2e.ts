@@ -1,11 +1,19 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { build } from 'esbuild';
+import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { semillaDe } from '../src/azar';
 import { palabrasDe, practicaDePalabras } from '../src/contenido/palabras';
 import { girosDe, girosDePractica } from '../src/generadores/giros';
 import { matricesDe, matricesDePractica } from '../src/generadores/matrices';
 import { seriesDe, seriesDePractica } from '../src/generadores/series';
+import { fotos } from './ayuda';
+import {
+  archivoConPerfil,
+  empaquetar,
+  medicionEnDisco,
+  perfilGuardado,
+  plantar,
+  semillaDeLaPrueba,
+  servirArnes,
+} from './ayuda_datos';
 
 // The four multiple-choice tests driven from their introduction to the finished screen, on the
 // phone, with answers worked out here from the same seed the app uses (read from its data file).
@@ -16,91 +24,15 @@ let paquete = '';
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const salida = await build({
-    entryPoints: [arnes],
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    loader: { '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  paquete = salida.outputFiles[0]?.text ?? '';
+  paquete = await empaquetar({ archivo: arnes });
 });
-
-const html = (cuerpo: string) =>
-  '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-  '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
-  '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-  cuerpo +
-  '</body></html>';
-
-const perfil = {
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 7,
-  perfiles: [
-    { id: 7, nombre: 'Ana', nacimiento: 1990, color: 2, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-};
 
 /** The page of the app's origin with one profile and an empty measurement on storage. */
 async function abrirArnes(page: Page): Promise<void> {
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: html('') }));
-  await page.route('**/arnes.html', (r) =>
-    r.fulfill({
-      contentType: 'text/html',
-      body: html('<div id="arnes"></div><script type="module" src="/arnes.js"></script>'),
-    }),
-  );
-  await page.route('**/arnes.js', (r) => r.fulfill({ contentType: 'text/javascript', body: paquete }));
-  await page.goto('/vacio.html');
-  await page.evaluate(async (texto) => {
-    const raiz = await navigator.storage.getDirectory();
-    const carpeta = await raiz.getDirectoryHandle('documentos', { create: true });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(perfil));
+  await servirArnes(page, paquete);
+  await plantar(page, archivoConPerfil(perfilGuardado({ id: 7, nombre: 'Ana', color: 2 })));
   await page.goto('/arnes.html');
   await expect(page.getByTestId('prueba_matrices')).toBeVisible();
-}
-
-type Medicion = Record<string, unknown>;
-
-/** The current measurement of the profile as the data file holds it. */
-async function medicion(page: Page): Promise<Medicion> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const datos = (JSON.parse(texto) as { perfiles: { datos: Medicion }[] }).perfiles[0]?.datos;
-  if (!datos) throw new Error('No hay perfil en el archivo.');
-  return datos;
-}
-
-async function semillaDeLaPrueba(page: Page, id: string): Promise<number> {
-  const semilla = (await medicion(page))['semilla'];
-  if (typeof semilla !== 'number') throw new Error('La medición no tiene semilla.');
-  return semillaDe(semilla, id, 0);
-}
-
-/** Light and dark pictures of what is on screen, kept with the test's results. */
-async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    // Colours follow the system setting through a short transition.
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 interface Caso {
@@ -226,7 +158,10 @@ for (const caso of casos) {
     await expect(page.getByTestId('avance')).toHaveAttribute('aria-valuenow', '100');
     if (caso.id === 'matrices') await fotos(page, info, `${caso.id}-fin`);
 
-    const registro = (await medicion(page))[caso.id] as { items: Record<string, unknown>[]; fecha: string };
+    const registro = (await medicionEnDisco(page))[caso.id] as {
+      items: Record<string, unknown>[];
+      fecha: string;
+    };
     expect(Object.keys(registro)).toEqual(['items', 'fecha']);
     expect(registro.fecha).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(registro.items.map((it) => ({ ...it, ms: 0 }))).toEqual(
@@ -285,7 +220,7 @@ test('going back leaves at once outside the scored part, and before the first sc
   await page.getByTestId('atras').click();
   await cerrada(page);
   await expect(page.getByTestId('dialogo_salir')).toHaveCount(0);
-  expect((await medicion(page))['matrices']).toBeUndefined();
+  expect((await medicionEnDisco(page))['matrices']).toBeUndefined();
 });
 
 test('leaving during the scored part asks first; staying keeps the place, leaving saves nothing', async ({
@@ -333,12 +268,12 @@ test('leaving during the scored part asks first; staying keeps the place, leavin
   await page.getByTestId('atras').click();
   await page.getByTestId('salir_si').click();
   await cerrada(page);
-  const datos = await medicion(page);
+  const datos = await medicionEnDisco(page);
   expect(datos['matrices']).toBeUndefined();
   expect(typeof datos['semilla']).toBe('number');
 
   // The next opening starts over, from the introduction, with the same seed.
   await page.getByTestId('prueba_matrices').click();
   await expect(page.getByTestId('prueba_empezar')).toBeVisible();
-  expect((await medicion(page))['semilla']).toBe(datos['semilla']);
+  expect((await medicionEnDisco(page))['semilla']).toBe(datos['semilla']);
 });

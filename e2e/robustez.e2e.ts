@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { abrir, hastaElPerfil, primerPerfil } from './ayuda';
+import { empaquetar } from './ayuda_datos';
 import { discoQueSeLlena, llenarDisco, rastrosDeError, vigilar } from './ayuda_robustez';
 
 const mensajeDeGuardado = 'No se pudieron guardar tus datos en este teléfono.';
@@ -128,9 +128,8 @@ test.describe('failures never blank the screen', () => {
     test.use({ serviceWorkers: 'block' });
 
     test('shows the plain message in its place, with no trace of the error', async ({ page }) => {
-      const salida = await build({
-        stdin: {
-          contents: `
+      const paquete = await empaquetar({
+        codigo: `
             import { createRoot } from 'react-dom/client';
             import { ThemeProvider } from '@mui/material/styles';
             import { LimiteDeErrores } from '../src/pantallas/errores';
@@ -146,18 +145,9 @@ test.describe('failures never blank the screen', () => {
                 </LimiteDeErrores>
               </ThemeProvider>,
             );`,
-          resolveDir: fileURLToPath(new URL('.', import.meta.url)),
-          loader: 'tsx',
-        },
-        bundle: true,
-        format: 'esm',
-        jsx: 'automatic',
-        target: 'es2022',
-        minify: true,
-        write: false,
-        define: { 'process.env.NODE_ENV': '"production"' },
+        nombre: 'limite.tsx',
+        desde: fileURLToPath(new URL('.', import.meta.url)),
       });
-      const paquete = salida.outputFiles[0]?.text ?? '';
       await page.route('**/limite.html', (r) =>
         r.fulfill({
           contentType: 'text/html',

@@ -1,5 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { semillaDe } from '../src/azar';
+import { expect, test, type Page } from '@playwright/test';
 import { prueba } from '../src/contenido/pruebas';
 import {
   Escalera,
@@ -9,6 +8,9 @@ import {
   tramoMaximo,
   type Modo,
 } from '../src/motor/escalera';
+// The pictures leave the page's clock where it is: the colours' transition runs on the display, not on it.
+import { fotos } from './ayuda';
+import { archivoConPerfil, medicionEnDisco, perfilGuardado, plantar, semillaDeLaPrueba } from './ayuda_datos';
 
 // The three span tests taken from the home screen to the finished screen on the phone, with the
 // page's clock (and with it its frames) under the test's control. The lists are worked out here from
@@ -16,67 +18,16 @@ import {
 
 test.use({ serviceWorkers: 'block' });
 
-const perfil = {
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 3,
-  perfiles: [
-    { id: 3, nombre: 'Luis', nacimiento: 1984, color: 1, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-};
-
 /** The app with one profile and an empty measurement on storage, on its home screen; the clock stands still. */
 async function abrirApp(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-03-05T10:00:00') });
-  await page.route('**/vacio.html', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
+  await plantar(
+    page,
+    archivoConPerfil(perfilGuardado({ id: 3, nombre: 'Luis', nacimiento: 1984, color: 1 })),
   );
-  await page.goto('/vacio.html');
-  await page.evaluate(async (texto) => {
-    const carpeta = await (
-      await navigator.storage.getDirectory()
-    ).getDirectoryHandle('documentos', {
-      create: true,
-    });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(perfil));
   await page.goto('/');
   await expect(page.getByTestId('prueba_digitos')).toBeVisible();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
-
-type Medicion = Record<string, unknown>;
-
-async function medicion(page: Page): Promise<Medicion> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const datos = (JSON.parse(texto) as { perfiles: { datos: Medicion }[] }).perfiles[0]?.datos;
-  if (!datos) throw new Error('No hay perfil en el archivo.');
-  return datos;
-}
-
-async function semillaDeLaPrueba(page: Page, id: string): Promise<number> {
-  const semilla = (await medicion(page))['semilla'];
-  if (typeof semilla !== 'number') throw new Error('La medición no tiene semilla.');
-  return semillaDe(semilla, id, 0);
-}
-
-/**
- * Pictures of what is on screen in light and dark, kept with the test's results. The page's clock
- * stays where it is (the colours' transition runs on the display, not on the clock).
- */
-async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
-  for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 interface Caso {
@@ -244,7 +195,7 @@ for (const caso of casos) {
     await page.clock.runFor(600);
     if (caso.id === 'digitos') await fotos(page, info, `${caso.id}-fin`);
 
-    const registro = (await medicion(page))[caso.id] as Record<string, unknown>;
+    const registro = (await medicionEnDisco(page))[caso.id] as Record<string, unknown>;
     expect(Object.keys(registro)).toEqual(['ensayos', 'fecha']);
     expect(registro['fecha']).toBe('2026-03-05');
     expect(registro['ensayos']).toEqual(escalera.ensayos.map((e) => [e.largo, e.acierto ? 1 : 0]));
@@ -279,7 +230,7 @@ test('digits backward: every list wrong keeps it at two, and the finished screen
   await expect(page.getByTestId('terminado_texto')).toHaveText(
     'Esta vez no salió ninguna lista completa. Puedes repetir la prueba cuando quieras.',
   );
-  const registro = (await medicion(page))['inversos'] as Record<string, unknown>;
+  const registro = (await medicionEnDisco(page))['inversos'] as Record<string, unknown>;
   expect(registro['ensayos']).toEqual(Array.from({ length: 14 }, () => [2, 0]));
 });
 
@@ -327,7 +278,7 @@ test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "
   await page.getByTestId('salir_si').click();
   await page.clock.runFor(500);
   await expect(page.getByTestId('pagina_de_prueba')).toHaveCount(0);
-  const datos = await medicion(page);
+  const datos = await medicionEnDisco(page);
   expect(datos['bloques']).toBeUndefined();
   expect(typeof datos['semilla']).toBe('number');
 });
