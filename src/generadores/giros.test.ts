@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Azar, semillaDe } from '../azar';
+import { Guion } from './guion';
 import {
   DIRECCIONES,
   GIROS_POR_PRUEBA,
@@ -24,20 +25,6 @@ import {
   type Figura,
   type Giro,
 } from './giros';
-
-/** Replays fixed draws, then continues as the seeded generator; counts every draw. */
-class Guion extends Azar {
-  tiradas = 0;
-  private readonly valores: number[];
-  constructor(valores: readonly number[], semilla = 1) {
-    super(semilla);
-    this.valores = [...valores];
-  }
-  override siguiente(): number {
-    this.tiradas++;
-    return this.valores.shift() ?? super.siguiente();
-  }
-}
 
 const [X, MX, Y, , Z] = DIRECCIONES as [Cubo, Cubo, Cubo, Cubo, Cubo, Cubo];
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Azar } from '../azar';
+import { Guion } from './guion';
 import {
   DIRECCIONES,
   acomodar,
@@ -17,20 +17,6 @@ import {
   type Cubo,
   type Vuelta,
 } from './giros_figuras';
-
-/** Replays fixed draws, then continues as the seeded generator; counts every draw. */
-class Guion extends Azar {
-  tiradas = 0;
-  private readonly valores: number[];
-  constructor(valores: readonly number[], semilla = 1) {
-    super(semilla);
-    this.valores = [...valores];
-  }
-  override siguiente(): number {
-    this.tiradas++;
-    return this.valores.shift() ?? super.siguiente();
-  }
-}
 
 const [X, MX, Y, MY, Z, MZ] = DIRECCIONES as [Cubo, Cubo, Cubo, Cubo, Cubo, Cubo];
 
