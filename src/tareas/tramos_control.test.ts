@@ -97,6 +97,15 @@ async function contestar(c: ControlDeTramo, bien: boolean): Promise<void> {
   await vaciar();
 }
 
+/** Passes the practice with a right answer and starts the scored part. */
+async function hastaLaPrueba(c: ControlDeTramo, pantalla: Pantalla): Promise<void> {
+  c.empezarPractica();
+  await pantalla.hasta(() => c.momento === 'responder');
+  await contestar(c, true);
+  c.seguirPractica();
+  c.empezarPrueba();
+}
+
 describe('modes and answers', () => {
   it.each<[IdDePrueba, Modo]>([
     ['digitos', 'numeros'],
@@ -252,11 +261,7 @@ describe('scored part', () => {
 
   it('digits backward starts at two and fourteen wrong answers keep it there', async () => {
     const { control: c, pantalla, guardados } = crear('inversos');
-    c.empezarPractica();
-    await pantalla.hasta(() => c.momento === 'responder');
-    await contestar(c, true);
-    c.seguirPractica();
-    c.empezarPrueba();
+    await hastaLaPrueba(c, pantalla);
     for (let k = 0; k < 14; k++) {
       await pantalla.hasta(() => c.momento === 'responder');
       expect(c.secuencia).toHaveLength(2);
@@ -275,11 +280,7 @@ describe('scored part', () => {
     } = crear('digitos', new Pantalla(), () =>
       ++veces === 1 ? Promise.reject(new Error('disco lleno')) : Promise.resolve(),
     );
-    c.empezarPractica();
-    await pantalla.hasta(() => c.momento === 'responder');
-    await contestar(c, true);
-    c.seguirPractica();
-    c.empezarPrueba();
+    await hastaLaPrueba(c, pantalla);
     for (let k = 0; k < 14; k++) {
       await pantalla.hasta(() => c.momento === 'responder');
       await contestar(c, k % 3 === 0);
@@ -295,11 +296,7 @@ describe('scored part', () => {
 describe('closing the page and superseded presentations', () => {
   it('closing mid-test cancels the frame and saves nothing; a late answer changes nothing', async () => {
     const { control: c, pantalla, guardados } = crear('digitos');
-    c.empezarPractica();
-    await pantalla.hasta(() => c.momento === 'responder');
-    await contestar(c, true);
-    c.seguirPractica();
-    c.empezarPrueba();
+    await hastaLaPrueba(c, pantalla);
     await pantalla.hasta(() => c.momento === 'responder');
     await contestar(c, true);
     await pantalla.hasta(() => c.momento === 'mostrando');
@@ -345,11 +342,7 @@ describe('closing the page and superseded presentations', () => {
       pantalla,
       guardados,
     } = crear('bloques', new Pantalla(), () => new Promise<void>((r) => (terminar = r)));
-    c.empezarPractica();
-    await pantalla.hasta(() => c.momento === 'responder');
-    await contestar(c, true);
-    c.seguirPractica();
-    c.empezarPrueba();
+    await hastaLaPrueba(c, pantalla);
     for (let k = 0; k < 14; k++) {
       await pantalla.hasta(() => c.momento === 'responder');
       await contestar(c, false);
