@@ -11,7 +11,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AutoGraph from '@mui/icons-material/AutoGraph';
 import CheckRounded from '@mui/icons-material/CheckRounded';
@@ -115,22 +114,23 @@ function Encabezado({
           </Typography>
         </Box>
         {indice !== null && (
-          <Tooltip title={textosDeMedicion.verResultado}>
-            <IconButton
-              data-testid="medicion_ver"
-              aria-label={textosDeMedicion.verResultado}
-              onClick={alVerResultado}
-              sx={{
-                bgcolor: colorCss(ambar),
-                color: oscuroSobreAmbar,
-                width: rem(48),
-                height: rem(48),
-                '&:hover': { bgcolor: colorCss(ambar) },
-              }}
-            >
-              <AutoGraph />
-            </IconButton>
-          </Tooltip>
+          // A plain title rather than the toolkit's tooltip, which would bring its positioning engine
+          // into the start.
+          <IconButton
+            data-testid="medicion_ver"
+            aria-label={textosDeMedicion.verResultado}
+            title={textosDeMedicion.verResultado}
+            onClick={alVerResultado}
+            sx={{
+              bgcolor: colorCss(ambar),
+              color: oscuroSobreAmbar,
+              width: rem(48),
+              height: rem(48),
+              '&:hover': { bgcolor: colorCss(ambar) },
+            }}
+          >
+            <AutoGraph />
+          </IconButton>
         )}
       </Box>
       <Box sx={{ mt: rem(20) }}>
