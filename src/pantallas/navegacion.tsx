@@ -37,10 +37,8 @@
  * The contents are functions called while rendering each entry's own layer, so they may return
  * components that use hooks; they must not call hooks themselves.
  */
-import Slide from '@mui/material/Slide';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import Box from '@mui/material/Box';
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -48,6 +46,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  use,
   type ReactNode,
 } from 'react';
 
@@ -131,6 +130,7 @@ export class PilaDeNavegacion {
   private enHistoria: number;
   private trabajando = false;
   private esperando: ((d: number) => void) | null = null;
+  private cierresDeTodo = 0;
   private readonly oyentes = new Set<() => void>();
   private version = 0;
 
@@ -189,6 +189,21 @@ export class PilaDeNavegacion {
     });
   }
 
+  /**
+   * Opens the entry once `antes` has come (a chunk its frame needs), so that history and the stack
+   * stay in step; a `cerrarTodo` in the meantime cancels it, and its opener gets undefined.
+   */
+  async abrirTras<T>(
+    antes: Promise<unknown>,
+    tipo: TipoDeEntrada,
+    contenido: (e: Entrada<T>) => ReactNode,
+  ): Promise<T | undefined> {
+    const cierres = this.cierresDeTodo;
+    await antes;
+    if (this.cierresDeTodo !== cierres) return undefined;
+    return this.abrir(tipo, contenido);
+  }
+
   private entradaDe(r: Registro): Entrada<never> {
     return {
       id: r.id,
@@ -221,6 +236,7 @@ export class PilaDeNavegacion {
   }
 
   cerrarTodo(): void {
+    this.cierresDeTodo++;
     const primera = this.pila[0];
     if (primera) this.cerrar(primera.id);
   }
@@ -344,6 +360,33 @@ export interface Navegacion {
   cerrarTodo(): void;
 }
 
+// ---- frames, fetched on the first page or sheet opened (or on the first touch, to have them ready)
+
+type Marcos = typeof import('./marcos');
+let marcos: Marcos | null = null;
+let cargandoMarcos: Promise<Marcos> | null = null;
+
+function cargarMarcos(): Promise<Marcos> {
+  cargandoMarcos ??= import('./marcos').then(
+    (m) => (marcos = m),
+    (error: unknown) => {
+      // Asked for again next time.
+      cargandoMarcos = null;
+      throw error;
+    },
+  );
+  return cargandoMarcos;
+}
+
+/** Opens at once when the frames are here; otherwise once they have come. */
+function abrirConMarco<T>(
+  pila: PilaDeNavegacion,
+  tipo: TipoDeEntrada,
+  contenido: (e: Entrada<T>) => ReactNode,
+): Promise<T | undefined> {
+  return marcos ? pila.abrir(tipo, contenido) : pila.abrirTras(cargarMarcos(), tipo, contenido);
+}
+
 const ContextoDePila = createContext<PilaDeNavegacion | null>(null);
 const ContextoDeEntrada = createContext<Entrada<never> | null>(null);
 const ContextoCubierta = createContext(false);
@@ -358,9 +401,9 @@ export function useNavegacion(): Navegacion {
   const pila = usePila();
   return useMemo(
     () => ({
-      abrirPagina: (c) => pila.abrir('pagina', c),
+      abrirPagina: (c) => abrirConMarco(pila, 'pagina', c),
       abrirDialogo: (c) => pila.abrir('dialogo', c),
-      abrirHoja: (c) => pila.abrir('hoja', c),
+      abrirHoja: (c) => abrirConMarco(pila, 'hoja', c),
       cerrarTodo: () => pila.cerrarTodo(),
     }),
     [pila],
@@ -407,7 +450,8 @@ function Capa({
   return (
     <ContextoDeEntrada.Provider value={entrada}>
       <ContextoCubierta.Provider value={cubierta}>
-        {contenido ? contenido(entrada) : null}
+        {/* An entry drawn without its frame here yet (not opened through the stack) waits alone. */}
+        <Suspense fallback={null}>{contenido ? contenido(entrada) : null}</Suspense>
       </ContextoCubierta.Provider>
     </ContextoDeEntrada.Provider>
   );
@@ -417,6 +461,17 @@ function Capa({
 export function Navegador({ historia, children }: { historia: Historia; children?: ReactNode }) {
   const [pila] = useState(() => new PilaDeNavegacion(historia));
   useEffect(() => pila.conectar(), [pila]);
+  useEffect(() => {
+    // A touch is often the start of a tap that opens a page or a sheet: fetch their frames now.
+    const traer = () => void cargarMarcos().catch(() => undefined);
+    const opciones = { capture: true, once: true, passive: true } as const;
+    window.addEventListener('pointerdown', traer, opciones);
+    window.addEventListener('keydown', traer, opciones);
+    return () => {
+      window.removeEventListener('pointerdown', traer, opciones);
+      window.removeEventListener('keydown', traer, opciones);
+    };
+  }, []);
   useSyncExternalStore(pila.suscribir, pila.versionActual);
   const capas = pila.visibles;
   // A layer is covered when an open page lies above it.
@@ -440,27 +495,11 @@ export function Navegador({ historia, children }: { historia: Historia; children
 export function Pagina({ children, testid }: { children?: ReactNode; testid?: string }) {
   const e = useEntrada();
   const cubierta = useContext(ContextoCubierta);
+  const { MarcoDePagina } = marcos ?? use(cargarMarcos());
   return (
-    <Slide direction="left" in={e.abierta} appear timeout={{ enter: 260, exit: 220 }}>
-      <Box
-        role="main"
-        data-testid={testid}
-        inert={cubierta || !e.abierta ? true : undefined}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          zIndex: 1200,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          bgcolor: 'background.default',
-          color: 'text.primary',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </Box>
-    </Slide>
+    <MarcoDePagina abierta={e.abierta} cubierta={cubierta} testid={testid}>
+      {children}
+    </MarcoDePagina>
   );
 }
 
@@ -468,40 +507,10 @@ export function Pagina({ children, testid }: { children?: ReactNode; testid?: st
 export function Hoja({ children, testid }: { children?: ReactNode; testid?: string }) {
   const e = useEntrada();
   const cerrar = useCallback(() => e.cerrar(), [e]);
+  const { MarcoDeHoja } = marcos ?? use(cargarMarcos());
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={e.abierta}
-      onClose={cerrar}
-      onOpen={() => undefined}
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: '1.75rem',
-            borderTopRightRadius: '1.75rem',
-            bgcolor: 'esquema.surfaceContainerLow',
-            px: 3,
-            pt: 1.5,
-            pb: 'max(1.5rem, env(safe-area-inset-bottom))',
-            maxHeight: '90vh',
-          },
-        },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          width: '2rem',
-          height: '0.25rem',
-          borderRadius: '0.125rem',
-          bgcolor: 'esquema.outline',
-          mx: 'auto',
-          mb: 2,
-          opacity: 0.6,
-        }}
-      />
-      <Box data-testid={testid}>{children}</Box>
-    </SwipeableDrawer>
+    <MarcoDeHoja abierta={e.abierta} cerrar={cerrar} testid={testid}>
+      {children}
+    </MarcoDeHoja>
   );
 }
