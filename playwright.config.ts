@@ -1,19 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-
-// Browsers come from the system (Debian's chromium), never from a download of Playwright's own.
-function chromium(): string {
-  const dado = process.env['CHROMIUM_PATH'];
-  if (dado) return dado;
-  for (const nombre of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
+import { chromiumDelSistema } from './scripts/chromium';
 
 // The app is served at :4173 as `npm start` does; PUERTO serves a separate build on another port, so
 // a run can proceed beside a server that is already up.
@@ -41,7 +27,7 @@ export default defineConfig({
     locale: 'es-MX',
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
+      executablePath: chromiumDelSistema(),
       args: [
         '--disable-gpu',
         '--disable-quic',
