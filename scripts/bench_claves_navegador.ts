@@ -7,15 +7,12 @@
 // Goal: p95 from pointer-down to that frame within one frame (16.7 ms) at 4× throttling.
 //
 // Run: npx tsx scripts/bench_claves_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { semillaDe } from '../src/azar';
+import type { CDPSession, Page } from '@playwright/test';
+import { semillaDeLaPrueba } from '../e2e/ayuda_datos';
 import { claveDe, claveDePractica, type Clave } from '../src/generadores/memoria';
 import { tiempos, type Tiempos } from './bench/_medir';
+import { abrirArnes, frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 const origen = 'http://localhost:4998';
 const unFotograma = 1000 / 60;
 
@@ -114,33 +111,6 @@ function observador(): void {
   else document.addEventListener('DOMContentLoaded', empezar);
 }
 
-const perfil = {
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 1,
-  perfiles: [
-    { id: 1, nombre: 'Ana', nacimiento: 1990, color: 0, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-};
-
-function chromiumDelSistema(): string {
-  const dado = process.env['CHROMIUM_PATH'];
-  if (dado) return dado;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function semillaDeLaPrueba(page: Page): Promise<number> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const semilla = (JSON.parse(texto) as { perfiles: { datos: { semilla: number } }[] }).perfiles[0]?.datos
-    .semilla;
-  if (typeof semilla !== 'number') throw new Error('La medición no tiene semilla.');
-  return semillaDe(semilla, 'claves', 0);
-}
-
 /** The centre of each digit key, in page coordinates. */
 async function centros(page: Page): Promise<Map<number, { x: number; y: number }>> {
   const m = new Map<number, { x: number; y: number }>();
@@ -208,72 +178,13 @@ function informe(titulo: string, muestras: Muestra[]): Tiempos {
 }
 
 async function main(): Promise<void> {
-  const salida = await build({
-    stdin: { contents: lanzador, resolveDir: raiz, loader: 'tsx', sourcefile: 'lanzador.tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    loader: { '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  const paquete = salida.outputFiles[0]?.text ?? '';
-  const navegador = await chromium.launch({
-    executablePath: chromiumDelSistema(),
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const navegador = await lanzarChromium();
   try {
-    const contexto = await navegador.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-MX',
-      serviceWorkers: 'block',
-    });
-    const page = await contexto.newPage();
-    const html = (cuerpo: string) =>
-      '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-      cuerpo +
-      '</body></html>';
-    await page.route(origen + '/**', (r) => {
-      const url = r.request().url();
-      if (url.endsWith('/claves.js')) return r.fulfill({ contentType: 'text/javascript', body: paquete });
-      if (url.endsWith('/claves.html'))
-        return r.fulfill({
-          contentType: 'text/html',
-          body: html('<div id="arnes"></div><script type="module" src="/claves.js"></script>'),
-        });
-      return r.fulfill({ contentType: 'text/html', body: html('') });
-    });
-    await page.goto(origen + '/vacio.html');
-    await page.evaluate(async (texto) => {
-      const raizOpfs = await navigator.storage.getDirectory();
-      const carpeta = await raizOpfs.getDirectoryHandle('documentos', { create: true });
-      const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-      await escritura.write(texto);
-      await escritura.close();
-    }, JSON.stringify(perfil));
-    // tsx keeps function names with a helper the page does not have: give it one.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(observador);
-    await page.goto(origen + '/claves.html');
+    const { contexto, page } = await paginaDeTelefono(navegador);
+    await abrirArnes(page, origen, 'claves', lanzador, [observador]);
     await page.getByTestId('prueba_claves').click();
     await page.getByTestId('prueba_empezar').waitFor();
-    const clave = claveDe(await semillaDeLaPrueba(page));
+    const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
 
     const practica = claveDePractica();
     await page.getByTestId('prueba_empezar').click();
@@ -286,9 +197,9 @@ async function main(): Promise<void> {
 
     const cdp = await contexto.newCDPSession(page);
     const sinFreno = await tocar(page, cdp, clave, teclas, 0, 60);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await frenarCpu(cdp, 4);
     const conFreno = await tocar(page, cdp, clave, teclas, 60, 200);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await frenarCpu(cdp, 1);
     const van = await page.getByTestId('van').textContent();
     const cuenta = await page.getByTestId('cuenta').textContent();
 

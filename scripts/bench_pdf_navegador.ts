@@ -2,18 +2,14 @@
 // ones, pdfmake's browser build, the CPU slowed 4× (Chromium's CPU throttling, through CDP).
 // Prints the time of the first PDF (which loads pdfmake), the median and worst of the next ones, and
 // the file's size. Run: npx tsx scripts/bench_pdf_navegador.ts [repeticiones]
-import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { empaquetar } from '../e2e/ayuda_datos';
 import { tiempos } from './bench/_medir';
+import { frenarCpu, lanzarChromium } from './bench/_navegador';
 
 const LENTITUD = 4;
 const META_MS = 500;
 const META_KB = 60;
 const repeticiones = Number(process.argv[2] ?? 15);
-
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 
 // Everything runs in the page: the report is a class instance, so it is built there too.
 const entrada = `
@@ -36,47 +32,21 @@ window.unPdf = async () => {
 };
 `;
 
-function navegador(): string {
-  const dado = process.env['CHROMIUM_PATH'];
-  if (dado) return dado;
-  for (const nombre of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No hay chromium en el PATH (o CHROMIUM_PATH).');
-}
-
-async function paquete(): Promise<string> {
-  const salida = await build({
-    stdin: { contents: entrada, resolveDir: raiz, loader: 'ts', sourcefile: 'bench_pdf.ts' },
-    bundle: true,
-    format: 'esm',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    define: { 'process.env.NODE_ENV': '"production"', 'import.meta.env.DEV': 'false' },
-  });
-  return salida.outputFiles.map((f) => f.text).join('\n');
-}
-
 interface Corrida {
   ms: number;
   bytes: number;
 }
 
 async function principal(): Promise<void> {
-  const codigo = await paquete();
-  const browser = await chromium.launch({ executablePath: navegador(), args: ['--disable-gpu'] });
+  const codigo = await empaquetar({ codigo: entrada, nombre: 'bench_pdf.ts' });
+  const browser = await lanzarChromium(['--disable-gpu']);
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><head><meta charset="UTF-8"></head><body></body></html>');
     await page.addScriptTag({ content: codigo, type: 'module' });
     await page.waitForFunction(() => 'unPdf' in window);
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: LENTITUD });
+    await frenarCpu(cdp, LENTITUD);
     const correr = () =>
       page.evaluate(() => (window as unknown as { unPdf: () => Promise<Corrida> }).unPdf());
     const primera = await correr();

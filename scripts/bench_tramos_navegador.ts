@@ -6,14 +6,11 @@
 // value, and the drift of the onsets from the first list to the last.
 //
 // Run: npx tsx scripts/bench_tramos_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
-import { chromium, type Page } from '@playwright/test';
-import { build } from 'esbuild';
-import { execFileSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { semillaDe } from '../src/azar';
+import type { Page } from '@playwright/test';
+import { semillaDeLaPrueba } from '../e2e/ayuda_datos';
 import { Escalera, largoInicial, listaDelEnsayo, respuestaBuena, type Modo } from '../src/motor/escalera';
+import { abrirArnes, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 const origen = 'http://localhost:4999';
 
 const lanzador = `
@@ -104,36 +101,9 @@ function observador(): void {
   else document.addEventListener('DOMContentLoaded', empezar);
 }
 
-const perfil = {
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 1,
-  perfiles: [
-    { id: 1, nombre: 'Ana', nacimiento: 1990, color: 0, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-};
-
-function chromiumDelSistema(): string {
-  const dado = process.env['CHROMIUM_PATH'];
-  if (dado) return dado;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 interface Marca {
   que: string;
   t: number;
-}
-
-async function semillaDeLaPrueba(page: Page, id: string): Promise<number> {
-  const texto = await page.evaluate(async () => {
-    const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-    return (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-  });
-  const semilla = (JSON.parse(texto) as { perfiles: { datos: { semilla: number } }[] }).perfiles[0]?.datos
-    .semilla;
-  if (typeof semilla !== 'number') throw new Error('La medición no tiene semilla.');
-  return semillaDe(semilla, id, 0);
 }
 
 const responderTexto: Record<Modo, string> = {
@@ -271,72 +241,10 @@ function informe(titulo: string, m: Medidas, encendido: number, pausa: number, p
 }
 
 async function main(): Promise<void> {
-  const salida = await build({
-    stdin: { contents: lanzador, resolveDir: raiz, loader: 'tsx', sourcefile: 'lanzador.tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    loader: { '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  const paquete = salida.outputFiles[0]?.text ?? '';
-  const navegador = await chromium.launch({
-    executablePath: chromiumDelSistema(),
-    args: [
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const navegador = await lanzarChromium();
   try {
-    const contexto = await navegador.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-MX',
-      serviceWorkers: 'block',
-    });
-    const page = await contexto.newPage();
-    const html = (cuerpo: string) =>
-      '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<style>html { font-size: min(100%, 20px); }</style></head><body>' +
-      cuerpo +
-      '</body></html>';
-    await page.route(origen + '/**', (r) => {
-      const url = r.request().url();
-      if (url.endsWith('/tramos.js')) return r.fulfill({ contentType: 'text/javascript', body: paquete });
-      if (url.endsWith('/tramos.html'))
-        return r.fulfill({
-          contentType: 'text/html',
-          body: html('<div id="arnes"></div><script type="module" src="/tramos.js"></script>'),
-        });
-      return r.fulfill({ contentType: 'text/html', body: html('') });
-    });
-    await page.goto(origen + '/vacio.html');
-    await page.evaluate(async (texto) => {
-      const carpeta = await (
-        await navigator.storage.getDirectory()
-      ).getDirectoryHandle('documentos', {
-        create: true,
-      });
-      const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-      await escritura.write(texto);
-      await escritura.close();
-    }, JSON.stringify(perfil));
-    // tsx keeps function names with a helper the page does not have: give it one.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-    await page.addInitScript(observador);
-    await page.goto(origen + '/tramos.html');
+    const { page } = await paginaDeTelefono(navegador);
+    await abrirArnes(page, origen, 'tramos', lanzador, [observador]);
     await page.getByTestId('prueba_digitos').waitFor();
 
     // The display's refresh period, from a second of frames.

@@ -1,0 +1,73 @@
+// What the browser benchmarks share: the system's chromium, a phone page on an origin of their own
+// (nothing listens there: every request is answered here), a bundled harness served on it over a
+// planted data file, and DevTools' CPU throttling.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  archivoConPerfil,
+  empaquetar,
+  paginaHtml,
+  perfilGuardado,
+  plantar,
+  servirArnes,
+} from '../../e2e/ayuda_datos';
+import { chromiumDelSistema } from '../chromium';
+
+/** Chromium as the benchmarks run it: the system's, with nothing of its own in the background. */
+export function lanzarChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumDelSistema(),
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...args,
+    ],
+  });
+}
+
+/** A phone's page: 412 × 915 at 2.625, touch, Spanish of Mexico, no service worker. */
+export async function paginaDeTelefono(
+  navegador: Browser,
+): Promise<{ contexto: BrowserContext; page: Page }> {
+  const contexto = await navegador.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-MX',
+    serviceWorkers: 'block',
+  });
+  return { contexto, page: await contexto.newPage() };
+}
+
+/**
+ * Bundles the harness `codigo` (TSX rendering into `#arnes`), answers every request to `origen`
+ * (an empty page, but for the harness's `/<nombre>.html` and `/<nombre>.js`), plants a data file with
+ * one profile and an empty measurement, runs `antes` as init scripts of the page and opens the
+ * harness.
+ */
+export async function abrirArnes(
+  page: Page,
+  origen: string,
+  nombre: string,
+  codigo: string,
+  antes: (() => void)[] = [],
+): Promise<void> {
+  const paquete = await empaquetar({ codigo, nombre: `${nombre}.tsx` });
+  await page.route(origen + '/**', (r) => r.fulfill({ contentType: 'text/html', body: paginaHtml() }));
+  await servirArnes(page, paquete, nombre);
+  await plantar(page, archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana' })), origen);
+  // tsx keeps function names with a helper the page does not have: give it one.
+  await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  for (const f of antes) await page.addInitScript(f);
+  await page.goto(`${origen}/${nombre}.html`);
+}
+
+/**
+ * Slows the page's CPU `veces` times (1 is full speed again), as DevTools does. The setting lasts
+ * while `cdp` stays attached.
+ */
+export async function frenarCpu(cdp: CDPSession, veces: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
+}
