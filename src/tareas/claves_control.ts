@@ -16,7 +16,7 @@
 import { prueba as pruebaDe, type Prueba } from '../contenido/pruebas';
 import { claveDe, claveDePractica, type Clave } from '../generadores/memoria';
 import type { MapaJson } from '../json';
-import type { Fase } from './comun';
+import { ControlDePrueba } from './comun_control';
 
 /** A periodic timer: `cada` calls `alSonar` every `ms` milliseconds until `parar`. */
 export interface Periodico {
@@ -72,20 +72,15 @@ export interface OpcionesDeClaves {
   readonly guardar: (registro: MapaJson) => Promise<void>;
 }
 
-export class ControlDeClaves {
+export class ControlDeClaves extends ControlDePrueba {
   readonly prueba: Prueba = pruebaDe('claves');
   readonly practicaDeClave: Clave = claveDePractica();
-  fase: Fase = 'intro';
   posicion = 0;
   aciertos = 0;
   errores = 0;
   segundos = SEGUNDOS;
   /** Practice: the wrong digit just touched. */
   tocadoMal: number | null = null;
-  /** The record is on its way to the file. */
-  guardando = false;
-  /** The save failed; `reintentar` hands the same record over again. */
-  fallo = false;
 
   private claveDeVerdad: Clave | null = null;
   private reloj: number | null = null;
@@ -93,22 +88,12 @@ export class ControlDeClaves {
   private inicio = 0;
   private ticks = 0;
   private registro: MapaJson | null = null;
-  private abierta = true;
-  private cambios = 0;
-  private readonly oyentes = new Set<() => void>();
 
-  constructor(private readonly o: OpcionesDeClaves) {}
+  constructor(private readonly o: OpcionesDeClaves) {
+    super();
+  }
 
   // ---- for the screen
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly version = (): number => this.cambios;
 
   /**
    * What the page around the board shows (the phase, the progress bar, a failed save): it changes
@@ -148,10 +133,6 @@ export class ControlDeClaves {
     if (this.fase === 'fin') return 1;
     if (this.fase !== 'prueba') return null;
     return 1 - this.segundos / SEGUNDOS;
-  }
-
-  get estaAbierta(): boolean {
-    return this.abierta;
   }
 
   /** The page is showing (again: a remounted screen carries on with the same run). */
@@ -230,22 +211,7 @@ export class ControlDeClaves {
   private async guardarRegistro(): Promise<void> {
     const registro = this.registro;
     if (registro === null) return;
-    this.guardando = true;
-    this.fallo = false;
-    this.avisar();
-    try {
-      await this.o.guardar({ ...registro });
-    } catch {
-      if (!this.abierta) return;
-      this.guardando = false;
-      this.fallo = true;
-      this.avisar();
-      return;
-    }
-    if (!this.abierta) return;
-    this.guardando = false;
-    this.fase = 'fin';
-    this.avisar();
+    await this.guardarUnaVez(() => this.o.guardar({ ...registro }));
   }
 
   private ponerReloj(): void {
@@ -273,10 +239,5 @@ export class ControlDeClaves {
       cambio = true;
     }
     if (cambio) this.avisar();
-  }
-
-  private avisar(): void {
-    this.cambios++;
-    for (const o of [...this.oyentes]) o();
   }
 }

@@ -6,7 +6,7 @@
  * calls `cerrar()` when its page goes away; after that no wait that completes changes anything.
  */
 import type { Json, MapaJson } from '../json';
-import type { Fase } from './comun';
+import { ControlDePrueba } from './comun_control';
 
 /** What the run needs of an item; the drawings stay with the screen. */
 export interface ItemDeOpciones {
@@ -32,34 +32,18 @@ export interface OpcionesDelControl {
   readonly guardar: (registro: MapaJson) => Promise<void>;
 }
 
-export class ControlDeOpciones {
-  fase: Fase = 'intro';
+export class ControlDeOpciones extends ControlDePrueba {
   posicion = 0;
   elegida: number | null = null;
   revisada = false;
   desde: number | null = null;
   readonly registros: RegistroDeItem[] = [];
-  /** The record is being saved: further presses do nothing. */
-  guardando = false;
-  /** The last save failed; the person may press again to retry. */
-  fallo = false;
 
-  private abierta = true;
-  private cambios = 0;
-  private readonly oyentes = new Set<() => void>();
-
-  constructor(private readonly o: OpcionesDelControl) {}
+  constructor(private readonly o: OpcionesDelControl) {
+    super();
+  }
 
   // ---- for the screen
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly version = (): number => this.cambios;
 
   /** The page is showing (again: a remounted screen reopens the same run). */
   abrir(): void {
@@ -69,10 +53,6 @@ export class ControlDeOpciones {
   /** The page went away: whatever completes later changes nothing. */
   cerrar(): void {
     this.abierta = false;
-  }
-
-  get estaAbierta(): boolean {
-    return this.abierta;
   }
 
   get practica(): readonly ItemDeOpciones[] {
@@ -197,27 +177,7 @@ export class ControlDeOpciones {
   }
 
   private async guardarRegistro(): Promise<void> {
-    this.guardando = true;
-    this.fallo = false;
-    this.avisar();
     const registro: MapaJson = { items: this.registros.map((r) => ({ ...r })) };
-    try {
-      await this.o.guardar(registro);
-    } catch {
-      if (!this.abierta) return;
-      this.guardando = false;
-      this.fallo = true;
-      this.avisar();
-      return;
-    }
-    if (!this.abierta) return;
-    this.guardando = false;
-    this.fase = 'fin';
-    this.avisar();
-  }
-
-  private avisar(): void {
-    this.cambios++;
-    for (const o of [...this.oyentes]) o();
+    await this.guardarUnaVez(() => this.o.guardar(registro));
   }
 }

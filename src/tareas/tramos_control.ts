@@ -29,7 +29,7 @@ import {
   type Ensayo,
   type Modo,
 } from '../motor/escalera';
-import type { Fase } from './comun';
+import { ControlDePrueba } from './comun_control';
 
 /** The moment within one trial. */
 export type Momento = 'atencion' | 'mostrando' | 'responder' | 'corregido';
@@ -97,9 +97,8 @@ export interface OpcionesDeTramo {
   readonly guardar: (registro: MapaJson) => Promise<void>;
 }
 
-export class ControlDeTramo {
+export class ControlDeTramo extends ControlDePrueba {
   readonly modo: Modo;
-  fase: Fase = 'intro';
   momento: Momento = 'atencion';
   /** The list of the current trial. */
   secuencia: readonly number[] = [];
@@ -108,37 +107,22 @@ export class ControlDeTramo {
   respuesta: number[] = [];
   ultimoAcierto = false;
   turno = 0;
-  /** The record is being saved (or waits for a retry): the controls stay inactive. */
-  guardando = false;
-  /** The last save failed; `reintentar` tries again. */
-  fallo = false;
 
   private escaleraDeLaRun: Escalera | null = null;
   /** The one pending wait: a requested frame. */
   private reloj: number | null = null;
-  private abierta = true;
   /** What the current trial presents, to present it again after the page comes back. */
   private presentado: { numero: number; largo: number } | null = null;
   private ultimoFotograma: number | null = null;
   private readonly intervalos: number[] = [];
   private periodoMedido = periodoSupuesto;
-  private cambios = 0;
-  private readonly oyentes = new Set<() => void>();
 
   constructor(private readonly o: OpcionesDeTramo) {
+    super();
     this.modo = modoDe(o.id);
   }
 
   // ---- for the screen
-
-  readonly suscribir = (oyente: () => void): (() => void) => {
-    this.oyentes.add(oyente);
-    return () => {
-      this.oyentes.delete(oyente);
-    };
-  };
-
-  readonly version = (): number => this.cambios;
 
   /**
    * The page is showing. A screen that is mounted again (the same run) finds the presentation it
@@ -159,10 +143,6 @@ export class ControlDeTramo {
   cerrar(): void {
     this.abierta = false;
     this.cancelarReloj();
-  }
-
-  get estaAbierta(): boolean {
-    return this.abierta;
   }
 
   /** Created on first use with the starting length of the mode. */
@@ -377,25 +357,7 @@ export class ControlDeTramo {
 
   private async guardarRegistro(): Promise<void> {
     if (this.guardando && !this.fallo) return;
-    this.guardando = true;
-    this.fallo = false;
-    this.avisar();
-    try {
-      await this.o.guardar(this.registro());
-    } catch {
-      if (!this.abierta) return;
-      this.fallo = true;
-      this.avisar();
-      return;
-    }
-    if (!this.abierta) return;
-    this.guardando = false;
-    this.fase = 'fin';
-    this.avisar();
-  }
-
-  private avisar(): void {
-    this.cambios++;
-    for (const o of [...this.oyentes]) o();
+    // While a failed save waits for its retry the controls stay inactive.
+    await this.guardarUnaVez(() => this.o.guardar(this.registro()), true);
   }
 }
