@@ -12,7 +12,6 @@ import Typography from '@mui/material/Typography';
 import {
   memo,
   useCallback,
-  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -24,14 +23,14 @@ import { EstadoScope } from '../estado';
 import { Simbolo } from '../dibujo/simbolos';
 import { colorCss, conOpacidad } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
-import { useEntrada } from '../pantallas/navegacion';
 import {
   BotonDePrueba,
-  ConSalidaCuidada,
   IntroDePrueba,
   ListoParaEmpezar,
-  MarcoDePrueba,
+  NoSeGuardo,
+  PaginaDePrueba,
   Terminado,
+  useAbiertaConLaPagina,
 } from './comun';
 import { ControlDeClaves, periodicoDelNavegador, textosDeClaves } from './claves_control';
 
@@ -51,7 +50,6 @@ function ahoraDelAparato(): number {
 
 export function PruebaDeClaves({ semilla }: { semilla: number }) {
   const estado = EstadoScope.leer();
-  const entrada = useEntrada();
   const [control] = useState(
     () =>
       new ControlDeClaves({
@@ -62,12 +60,7 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
       }),
   );
   useSyncExternalStore(control.suscribir, control.resumen, control.resumen);
-  // The run lives while its page is open: closing the page (even while it animates out) stops it.
-  useEffect(() => {
-    if (!entrada.abierta) return undefined;
-    control.abrir();
-    return () => control.cerrar();
-  }, [control, entrada.abierta]);
+  useAbiertaConLaPagina(control);
   const tocar = useCallback((d: number) => control.tocar(d), [control]);
 
   const prueba = control.prueba;
@@ -95,13 +88,7 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
     if (control.fallo) {
       boton = (
         <>
-          <Typography
-            role="alert"
-            variant="body2"
-            sx={{ color: 'error.main', textAlign: 'center', mb: rem(10) }}
-          >
-            {textosDeClaves.noSeGuardo}
-          </Typography>
+          <NoSeGuardo texto={textosDeClaves.noSeGuardo} />
           <BotonDePrueba
             texto={textosDeClaves.reintentar}
             color={color}
@@ -114,16 +101,13 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
   }
 
   return (
-    <ConSalidaCuidada enCurso={control.enCurso}>
-      <MarcoDePrueba
-        titulo={prueba.nombre}
-        color={color}
-        avance={control.avance}
-        contenido={contenido}
-        boton={boton}
-        claveDelContenido={fase}
-      />
-    </ConSalidaCuidada>
+    <PaginaDePrueba
+      prueba={prueba}
+      control={control}
+      contenido={contenido}
+      boton={boton}
+      claveDelContenido={fase}
+    />
   );
 }
 

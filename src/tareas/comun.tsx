@@ -250,6 +250,59 @@ export function ConSalidaCuidada({ enCurso, children }: { enCurso: boolean; chil
   return children;
 }
 
+/** A run's page: its frame, with leaving guarded while the run is under way. */
+export function PaginaDePrueba({
+  prueba,
+  control,
+  contenido,
+  boton,
+  claveDelContenido,
+}: {
+  prueba: Prueba;
+  control: { enCurso: boolean; avance: number | null };
+  contenido: ReactNode;
+  boton?: ReactNode;
+  claveDelContenido: string;
+}) {
+  return (
+    <ConSalidaCuidada enCurso={control.enCurso}>
+      <MarcoDePrueba
+        titulo={prueba.nombre}
+        color={prueba.color}
+        avance={control.avance}
+        contenido={contenido}
+        boton={boton}
+        claveDelContenido={claveDelContenido}
+      />
+    </ConSalidaCuidada>
+  );
+}
+
+/**
+ * Keeps a run open while its page is: a page that is closing (it animates out for a moment) is no
+ * longer open for the run, and whatever completes after that changes nothing.
+ */
+export function useAbiertaConLaPagina(control: { abrir(): void; cerrar(): void }): void {
+  const abierta = useEntrada().abierta;
+  useEffect(() => {
+    if (!abierta) {
+      control.cerrar();
+      return undefined;
+    }
+    control.abrir();
+    return () => control.cerrar();
+  }, [control, abierta]);
+}
+
+/** Says the record could not be saved, above the button that tries again. */
+export function NoSeGuardo({ texto }: { texto: string }) {
+  return (
+    <Typography role="alert" variant="body2" sx={{ color: 'error.main', textAlign: 'center', mb: rem(10) }}>
+      {texto}
+    </Typography>
+  );
+}
+
 // ---- the screens of the phases
 
 /** A full-height column: the centred, scrollable body and the button at the bottom. */

@@ -9,15 +9,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { prueba as pruebaDe, type Prueba } from '../contenido/pruebas';
 import { idDePalabra, palabrasDe, practicaDePalabras, type ReactivoDePalabra } from '../contenido/palabras';
@@ -27,14 +19,14 @@ import { girosDe, girosDePractica, type Figura, type Giro } from '../generadores
 import { DibujoDeCubos } from '../dibujo/cubos';
 import { colorCss, conOpacidad, sobre } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
-import { useEntrada } from '../pantallas/navegacion';
 import {
   BotonDePrueba,
-  ConSalidaCuidada,
   IntroDePrueba,
   ListoParaEmpezar,
-  MarcoDePrueba,
+  NoSeGuardo,
+  PaginaDePrueba,
   Terminado,
+  useAbiertaConLaPagina,
 } from './comun';
 import { ControlDeOpciones, type ItemDeOpciones } from './opciones_control';
 
@@ -219,16 +211,7 @@ export function PruebaDeOpciones({
       }),
   );
   useSyncExternalStore(control.suscribir, control.version, control.version);
-  // A page that is closing (it animates out for a moment) is no longer open for the run.
-  const abierta = useEntrada().abierta;
-  useEffect(() => {
-    if (!abierta) {
-      control.cerrar();
-      return undefined;
-    }
-    control.abrir();
-    return () => control.cerrar();
-  }, [control, abierta]);
+  useAbiertaConLaPagina(control);
 
   const color = prueba.color;
   const fase = control.fase;
@@ -276,15 +259,7 @@ export function PruebaDeOpciones({
     ) : null;
     boton = (
       <>
-        {control.fallo && (
-          <Typography
-            role="alert"
-            variant="body2"
-            sx={{ color: 'error.main', textAlign: 'center', mb: rem(10) }}
-          >
-            {textosDeOpciones.noSeGuardo}
-          </Typography>
-        )}
+        {control.fallo && <NoSeGuardo texto={textosDeOpciones.noSeGuardo} />}
         <BotonDePrueba
           texto={enPractica && !control.revisada ? textosDeOpciones.revisar : textosDeOpciones.siguiente}
           color={color}
@@ -297,16 +272,13 @@ export function PruebaDeOpciones({
   }
 
   return (
-    <ConSalidaCuidada enCurso={control.enCurso}>
-      <MarcoDePrueba
-        titulo={prueba.nombre}
-        color={color}
-        avance={control.avance}
-        contenido={contenido}
-        boton={boton}
-        claveDelContenido={clave}
-      />
-    </ConSalidaCuidada>
+    <PaginaDePrueba
+      prueba={prueba}
+      control={control}
+      contenido={contenido}
+      boton={boton}
+      claveDelContenido={clave}
+    />
   );
 }
 
@@ -439,15 +411,35 @@ function reactivoDeSerie(s: Serie, color: number, conExplicacion: boolean): Reac
   };
 }
 
+/**
+ * The practice items (with their explanations) and the scored items of a run, made from the
+ * generators once per seed and colour.
+ */
+function useReactivos<T>(
+  semilla: number,
+  color: number,
+  reactivoDe: (x: T, color: number, conExplicacion: boolean) => Reactivo,
+  practicaDe: () => readonly T[],
+  deVerdadDe: (semilla: number) => readonly T[],
+): { practica: Reactivo[]; reactivos: Reactivo[] } {
+  return useMemo(
+    () => ({
+      practica: practicaDe().map((x) => reactivoDe(x, color, true)),
+      reactivos: deVerdadDe(semilla).map((x) => reactivoDe(x, color, false)),
+    }),
+    [semilla, color, reactivoDe, practicaDe, deVerdadDe],
+  );
+}
+
 /** Number series: which number comes next. */
 export function PruebaDeSeries({ semilla }: { semilla: number }) {
   const prueba = pruebaDe('series');
-  const { practica, reactivos } = useMemo(
-    () => ({
-      practica: seriesDePractica().map((s) => reactivoDeSerie(s, prueba.color, true)),
-      reactivos: seriesDe(semilla).map((s) => reactivoDeSerie(s, prueba.color, false)),
-    }),
-    [semilla, prueba.color],
+  const { practica, reactivos } = useReactivos(
+    semilla,
+    prueba.color,
+    reactivoDeSerie,
+    seriesDePractica,
+    seriesDe,
   );
   return (
     <PruebaDeOpciones
@@ -503,12 +495,12 @@ function reactivoDeGiro(g: Giro, color: number, conExplicacion: boolean): Reacti
 /** Cube rotation: which drawing is the same figure, turned. */
 export function PruebaDeGiros({ semilla }: { semilla: number }) {
   const prueba = pruebaDe('giros');
-  const { practica, reactivos } = useMemo(
-    () => ({
-      practica: girosDePractica().map((g) => reactivoDeGiro(g, prueba.color, true)),
-      reactivos: girosDe(semilla).map((g) => reactivoDeGiro(g, prueba.color, false)),
-    }),
-    [semilla, prueba.color],
+  const { practica, reactivos } = useReactivos(
+    semilla,
+    prueba.color,
+    reactivoDeGiro,
+    girosDePractica,
+    girosDe,
   );
   return (
     <PruebaDeOpciones
@@ -564,15 +556,17 @@ export function reactivoDePalabra(r: ReactivoDePalabra, color: number, conExplic
   };
 }
 
+const practicaDeUnaPalabra = () => [practicaDePalabras];
+
 /** Vocabulary: which word means the same, or nearly. */
 export function PruebaDePalabras({ semilla }: { semilla: number }) {
   const prueba = pruebaDe('palabras');
-  const { practica, reactivos } = useMemo(
-    () => ({
-      practica: [reactivoDePalabra(practicaDePalabras, prueba.color, true)],
-      reactivos: palabrasDe(semilla).map((r) => reactivoDePalabra(r, prueba.color, false)),
-    }),
-    [semilla, prueba.color],
+  const { practica, reactivos } = useReactivos(
+    semilla,
+    prueba.color,
+    reactivoDePalabra,
+    practicaDeUnaPalabra,
+    palabrasDe,
   );
   return (
     <PruebaDeOpciones

@@ -29,10 +29,10 @@ import { colorCss, conOpacidad, sobre } from '../tema';
 import { rem } from '../pantallas/comunes';
 import {
   BotonDePrueba,
-  ConSalidaCuidada,
   IntroDePrueba,
   ListoParaEmpezar,
-  MarcoDePrueba,
+  NoSeGuardo,
+  PaginaDePrueba,
   Terminado,
 } from './comun';
 import { ControlDeTramo, type Fotogramas, type Momento } from './tramos_control';
@@ -177,15 +177,12 @@ export function PruebaDeTramo({ prueba, semilla }: { prueba: Prueba; semilla: nu
   }
 
   return (
-    <ConSalidaCuidada enCurso={control.enCurso}>
-      <MarcoDePrueba
-        titulo={prueba.nombre}
-        color={color}
-        avance={control.avance}
-        contenido={contenido}
-        claveDelContenido={control.fase}
-      />
-    </ConSalidaCuidada>
+    <PaginaDePrueba
+      prueba={prueba}
+      control={control}
+      contenido={contenido}
+      claveDelContenido={control.fase}
+    />
   );
 }
 
@@ -233,13 +230,7 @@ function VistaDeEnsayo({ control, color }: { control: ControlDeTramo; color: num
       )}
       {control.fallo && (
         <Box sx={{ flex: 'none', mt: rem(12) }}>
-          <Typography
-            role="alert"
-            variant="body2"
-            sx={{ color: 'error.main', textAlign: 'center', mb: rem(10) }}
-          >
-            {textosDeTramo.noSeGuardo}
-          </Typography>
+          <NoSeGuardo texto={textosDeTramo.noSeGuardo} />
           <BotonDePrueba
             texto={textosDeTramo.reintentar}
             color={color}
