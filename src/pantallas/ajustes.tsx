@@ -258,31 +258,38 @@ function TarjetaDePerfil({
   );
 }
 
-/** A row of the lists below the profiles: an icon, a title, an optional second line. */
+/**
+ * A row of the lists below the profiles: an icon, a title, an optional second line, and an optional
+ * action at its end.
+ */
 function Fila({
   icono,
+  colorDelIcono = 'primary.main',
   titulo,
   nota,
   testid,
   deshabilitada = false,
   alTocar,
+  accion,
 }: {
   icono: ReactNode;
+  colorDelIcono?: string;
   titulo: string;
   nota?: string;
   testid: string;
   deshabilitada?: boolean;
   alTocar: () => void;
+  accion?: ReactNode;
 }) {
   return (
-    <ListItem disablePadding>
+    <ListItem disablePadding secondaryAction={accion}>
       <ListItemButton
         data-testid={testid}
         disabled={deshabilitada}
         onClick={alTocar}
         sx={{ borderRadius: rem(16), py: rem(10), alignItems: 'flex-start' }}
       >
-        <ListItemIcon sx={{ minWidth: rem(44), mt: rem(2), color: 'primary.main' }}>{icono}</ListItemIcon>
+        <ListItemIcon sx={{ minWidth: rem(44), mt: rem(2), color: colorDelIcono }}>{icono}</ListItemIcon>
         <ListItemText
           primary={titulo}
           secondary={nota}
@@ -311,9 +318,14 @@ function FilaDeAnterior({
   alBorrar: () => void;
 }) {
   return (
-    <ListItem
-      disablePadding
-      secondaryAction={
+    <Fila
+      icono={<History />}
+      colorDelIcono="text.secondary"
+      titulo={'Medición del ' + fechaLargaDe(anterior.fecha)}
+      nota={linea}
+      testid={'anterior_' + String(posicion)}
+      alTocar={alAbrir}
+      accion={
         <Tooltip title={textosDeAjustes.borrar}>
           <IconButton
             edge="end"
@@ -326,26 +338,7 @@ function FilaDeAnterior({
           </IconButton>
         </Tooltip>
       }
-    >
-      <ListItemButton
-        data-testid={'anterior_' + String(posicion)}
-        onClick={alAbrir}
-        sx={{ borderRadius: rem(16), py: rem(10), alignItems: 'flex-start' }}
-      >
-        <ListItemIcon sx={{ minWidth: rem(44), mt: rem(2), color: 'text.secondary' }}>
-          <History />
-        </ListItemIcon>
-        <ListItemText
-          primary={'Medición del ' + fechaLargaDe(anterior.fecha)}
-          secondary={linea}
-          slotProps={{
-            primary: { sx: { fontWeight: 700 } },
-            secondary: { sx: { color: 'text.secondary', mt: rem(2) } },
-          }}
-          sx={{ my: 0 }}
-        />
-      </ListItemButton>
-    </ListItem>
+    />
   );
 }
 
