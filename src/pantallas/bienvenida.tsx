@@ -3,7 +3,7 @@
  * first profile. Creating the profile makes it active and the root moves on to the home screen by
  * itself; this screen never navigates.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -19,7 +19,26 @@ import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
 import { Medalla, rem } from './comunes';
-import { CamposDePerfil, useEnvio } from './perfil';
+
+// The profile form (with the dialog it shares a module with) is not needed for the cover: it is
+// fetched once the person moves on to the notice, and by the start when the first step is the form.
+type ModuloDePerfil = typeof import('./perfil');
+let formulario: ModuloDePerfil | null = null;
+let cargandoFormulario: Promise<ModuloDePerfil> | null = null;
+
+/** Fetches the profile form of the last step; the same promise until it fails. */
+export function cargarFormulario(): Promise<ModuloDePerfil> {
+  cargandoFormulario ??= import('./perfil').then(
+    (m) => (formulario = m),
+    (error: unknown) => {
+      cargandoFormulario = null;
+      throw error;
+    },
+  );
+  return cargandoFormulario;
+}
+
+const traerFormulario = () => void cargarFormulario().catch(() => undefined);
 
 type Paso = 0 | 1 | 2;
 
@@ -174,6 +193,7 @@ function Aviso({ alEntender }: { alEntender: () => void }) {
 }
 
 function PrimerPerfil() {
+  const { CamposDePerfil, useEnvio } = formulario ?? use(cargarFormulario());
   const estado = EstadoScope.leer();
   const [nombre, setNombre] = useState('');
   const [edad, setEdad] = useState('');
@@ -281,6 +301,8 @@ export function PantallaDeBienvenida() {
     aceptando.current = true;
     try {
       await estado.aceptarAviso();
+      // Normally here already; if it could not be fetched, the step asks again while drawing.
+      await cargarFormulario().catch(() => undefined);
       if (montada.current) setPaso(2);
     } finally {
       aceptando.current = false;
@@ -291,11 +313,18 @@ export function PantallaDeBienvenida() {
     <Box data-testid="bienvenida" sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
       <Fundido clave={paso}>
         {paso === 0 ? (
-          <Portada alSeguir={() => setPaso(1)} />
+          <Portada
+            alSeguir={() => {
+              traerFormulario();
+              setPaso(1);
+            }}
+          />
         ) : paso === 1 ? (
           <Aviso alEntender={() => void entender()} />
         ) : (
-          <PrimerPerfil />
+          <Suspense fallback={null}>
+            <PrimerPerfil />
+          </Suspense>
         )}
       </Fundido>
     </Box>

@@ -44,7 +44,11 @@ const inicio = perezosa(() => import('./inicio').then((m) => m.PantallaInicio));
 
 /** Fetches the screen the root will show for this state; the start awaits it before drawing. */
 export function precargarRaiz(estado: EstadoCogniva): Promise<unknown> {
-  return (estado.activo ? inicio : bienvenida).precargar();
+  if (estado.activo) return inicio.precargar();
+  // The notice already accepted: the welcome screen opens on its profile form.
+  if (estado.avisoVisto)
+    return Promise.all([bienvenida.precargar(), import('./bienvenida').then((m) => m.cargarFormulario())]);
+  return bienvenida.precargar();
 }
 
 function Espera() {
