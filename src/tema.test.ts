@@ -1,5 +1,20 @@
+import { Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { colorCss, conOpacidad, luminancia, sobre, temaCogniva, temaDeLaApp } from './tema';
+import { TEMAS } from './contenido/biblioteca';
+import { catalogoDeHabilidades } from './contenido/pruebas';
+import {
+  colorCss,
+  conOpacidad,
+  contraste,
+  CONTRASTE_MINIMO,
+  fondoLegible,
+  luminancia,
+  mezcla,
+  sobre,
+  temaCogniva,
+  temaDeLaApp,
+  tintaLegible,
+} from './tema';
 import { derivarColores } from './tema_semilla';
 
 describe('sobre', () => {
@@ -67,5 +82,77 @@ describe('colorCss', () => {
   it('clamps the opacity', () => {
     expect(conOpacidad(0xff10b981, 0.08)).toBe('rgba(16, 185, 129, 0.08)');
     expect(conOpacidad(0xff10b981, 2)).toBe('rgba(16, 185, 129, 1)');
+  });
+});
+
+describe('shades of a data colour that read', () => {
+  const claro = temaDeLaApp('claro');
+  const oscuro = temaDeLaApp('oscuro');
+  // The backgrounds coloured texts stand on: cards, pages, and the faint tint of a test's card.
+  const fondos = [
+    ['light card', claro.surfaceContainer],
+    ['light page', claro.surface],
+    ['light tint', mezcla(0xfff59e0b, claro.surfaceContainer, 0.08)],
+    ['dark card', oscuro.surfaceContainer],
+    ['dark page', oscuro.surface],
+    ['dark high', oscuro.surfaceContainerHigh],
+  ] as const;
+  const colores = [
+    ...new Set([...catalogoDeHabilidades.map((h) => h.color), ...TEMAS.map((t) => t.color), 0xff16a34a]),
+  ];
+  const giro = (a: number, b: number) => {
+    const d = Math.abs(Hct.fromInt(a).hue - Hct.fromInt(b).hue);
+    return Math.min(d, 360 - d);
+  };
+
+  it.each(fondos.flatMap(([n, f]) => colores.map((c) => [colorCss(c), n, c, f] as const)))(
+    'text in %s on the %s reads, keeps its hue and moves no further than needed',
+    (_, __, color, fondo) => {
+      const tinta = tintaLegible(color, fondo);
+      const k = contraste(tinta, fondo);
+      expect(k).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
+      if (tinta !== color) {
+        expect(giro(tinta, color)).toBeLessThan(12);
+        // The nearest shade, not black or white: just past the limit.
+        expect(k).toBeLessThan(CONTRASTE_MINIMO + 0.3);
+      }
+    },
+  );
+
+  it('leaves a colour that already reads alone and moves a pale one the right way', () => {
+    expect(tintaLegible(0xff2563eb, 0xffffffff)).toBe(0xff2563eb);
+    expect(tintaLegible(0xfff59e0b, oscuro.surfaceContainer)).toBe(0xfff59e0b);
+    const ambar = tintaLegible(0xfff59e0b, 0xffffffff);
+    expect(luminancia(ambar)).toBeLessThan(luminancia(0xfff59e0b));
+    const indigo = tintaLegible(0xff6366f1, oscuro.surfaceContainer);
+    expect(luminancia(indigo)).toBeGreaterThan(luminancia(0xff6366f1));
+  });
+
+  it.each(colores.map((c) => [colorCss(c), c]))(
+    'a solid button in %s carries readable text, darkened only as far as needed',
+    (_, color) => {
+      const fondo = fondoLegible(color);
+      expect(contraste(sobre(fondo), fondo)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
+      if (fondo !== color) {
+        expect(luminancia(fondo)).toBeLessThan(luminancia(color));
+        expect(giro(fondo, color)).toBeLessThan(12);
+        expect(contraste(sobre(fondo), fondo)).toBeLessThan(CONTRASTE_MINIMO + 0.3);
+      }
+    },
+  );
+
+  it('darkens amber, whose white text reads at 2.1:1, and keeps blue, which already reads', () => {
+    expect(contraste(sobre(0xfff59e0b), 0xfff59e0b)).toBeLessThan(2.2);
+    expect(fondoLegible(0xfff59e0b)).not.toBe(0xfff59e0b);
+    expect(sobre(fondoLegible(0xfff59e0b))).toBe(0xffffffff);
+    expect(fondoLegible(0xff2563eb)).toBe(0xff2563eb);
+    // Pale colours already carry the dark foreground and stay as they are.
+    expect(fondoLegible(0xfffde68a)).toBe(0xfffde68a);
+  });
+
+  it('mixes a translucent colour over its background', () => {
+    expect(mezcla(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
+    expect(mezcla(0xfff59e0b, 0xffffffff, 0)).toBe(0xffffffff);
+    expect(mezcla(0xfff59e0b, 0xffffffff, 1)).toBe(0xfff59e0b);
   });
 });
