@@ -98,7 +98,12 @@ describe('shades of a data colour that read', () => {
     ['dark high', oscuro.surfaceContainerHigh],
   ] as const;
   const colores = [
-    ...new Set([...catalogoDeHabilidades.map((h) => h.color), ...TEMAS.map((t) => t.color), 0xff16a34a]),
+    ...new Set([
+      ...catalogoDeHabilidades.map((h) => h.color),
+      ...TEMAS.map((t) => t.color),
+      0xff16a34a,
+      0xff7c3aed,
+    ]),
   ];
   const giro = (a: number, b: number) => {
     const d = Math.abs(Hct.fromInt(a).hue - Hct.fromInt(b).hue);

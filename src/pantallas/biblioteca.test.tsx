@@ -1,20 +1,11 @@
-import { Hct } from '@material/material-color-utilities';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { MITOS, TEMAS } from '../contenido/biblioteca';
-import { catalogoDeHabilidades } from '../contenido/pruebas';
 import type { Bloque } from '../motor/bloques';
-import { colorCss, temaCogniva, temaDeLaApp } from '../tema';
+import { colorCss, temaCogniva } from '../tema';
 import { INTRO_DE_LA_BIBLIOTECA, PestanaDeBiblioteca } from './biblioteca';
-import {
-  ARTICULO_DE_LA_ESCALA,
-  ASPECTO_DE_VEREDICTO,
-  CONTRASTE_MINIMO,
-  contraste,
-  iconoDeUnaNota,
-  tintaSobre,
-} from './biblioteca_comun';
+import { ARTICULO_DE_LA_ESCALA, ASPECTO_DE_VEREDICTO, iconoDeUnaNota } from './biblioteca_comun';
 
 // The screen stack needs a browser; the tab only asks it for `abrirPagina`, which a static render
 // never calls.
@@ -135,41 +126,5 @@ describe('the library content as the screens draw it', () => {
     expect(aMedias).toEqual([0, 10, 11]);
     expect(ASPECTO_DE_VEREDICTO.aMedias).toMatchObject({ etiqueta: 'A medias', color: 0xfff59e0b });
     expect(ASPECTO_DE_VEREDICTO.falso).toMatchObject({ etiqueta: 'Falso', color: 0xffef4444 });
-  });
-});
-
-describe('text in a data colour', () => {
-  const fondos = [
-    ['claro', temaDeLaApp('claro').surfaceContainer],
-    ['oscuro', temaDeLaApp('oscuro').surfaceContainer],
-  ] as const;
-  const colores = [
-    ...new Set([
-      ...TEMAS.map((t) => t.color),
-      ...catalogoDeHabilidades.map((h) => h.color),
-      ASPECTO_DE_VEREDICTO.falso.color,
-      ASPECTO_DE_VEREDICTO.aMedias.color,
-      0xff7c3aed,
-    ]),
-  ];
-
-  it.each(fondos.flatMap(([n, f]) => colores.map((c) => [n, colorCss(c), c, f] as const)))(
-    'on the %s card, %s reads as text and keeps its hue',
-    (_, __, color, fondo) => {
-      const tinta = tintaSobre(color, fondo);
-      expect(contraste(tinta, fondo)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
-      const giro = Math.abs(Hct.fromInt(tinta).hue - Hct.fromInt(color).hue);
-      expect(Math.min(giro, 360 - giro)).toBeLessThan(12);
-    },
-  );
-
-  it('leaves a colour that already reads alone, and moves one that does not no further than needed', () => {
-    expect(tintaSobre(0xff2563eb, 0xffffffff)).toBe(0xff2563eb);
-    const ambar = tintaSobre(0xfff59e0b, 0xffffffff);
-    expect(ambar).not.toBe(0xfff59e0b);
-    // One tone lighter would not read any more.
-    const h = Hct.fromInt(ambar);
-    const unoMas = Hct.from(h.hue, h.chroma, Math.round(h.tone) + 1).toInt();
-    expect(contraste(unoMas, 0xffffffff)).toBeLessThan(CONTRASTE_MINIMO + 0.2);
   });
 });

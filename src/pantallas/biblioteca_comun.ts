@@ -1,8 +1,7 @@
 /**
  * What the library's screens share: the pictures of the library's icon names, the look of the two
- * verdicts, the scale article, and the shade of a data colour that can be read as text.
+ * verdicts and the scale article.
  */
-import { Hct } from '@material/material-color-utilities';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AccountTree from '@mui/icons-material/AccountTree';
 import AreaChart from '@mui/icons-material/AreaChart';
@@ -40,7 +39,6 @@ import {
   type Bloque,
   type NombreDeIcono,
 } from '../motor/bloques';
-import { luminancia, temaDeLaApp } from '../tema';
 
 const iconos: Readonly<Record<IconoDeBiblioteca, SvgIconComponent>> = {
   cabezaConEngrane: PsychologyAlt,
@@ -90,46 +88,6 @@ export const ASPECTO_DE_VEREDICTO: Readonly<Record<Veredicto, AspectoDeVeredicto
   falso: { etiqueta: 'Falso', color: 0xffef4444, icono: 'cruz' },
   aMedias: { etiqueta: 'A medias', color: 0xfff59e0b, icono: 'barraHorizontal' },
 });
-
-// ---- text in a data colour
-
-/** WCAG's least contrast for body-size text. */
-export const CONTRASTE_MINIMO = 4.5;
-
-export function contraste(a: Argb, b: Argb): number {
-  const la = luminancia(a);
-  const lb = luminancia(b);
-  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
-}
-
-/**
- * The colour itself where it reads as text on `fondo`; otherwise the nearest shade of the same hue
- * that does (darker on a light background, lighter on a dark one). Several of the library's
- * colours (amber, sky, green, even the red) are too pale for small text on a white card, and some
- * too deep for the dark one; the badges beside the text keep the colour as it is.
- */
-export function tintaSobre(color: Argb, fondo: Argb): Argb {
-  if (contraste(color, fondo) >= CONTRASTE_MINIMO) return color;
-  const hct = Hct.fromInt(color);
-  const claro = luminancia(fondo) > 0.18;
-  const paso = claro ? -1 : 1;
-  for (let tono = Math.round(hct.tone) + paso; tono >= 0 && tono <= 100; tono += paso) {
-    const c = Hct.from(hct.hue, hct.chroma, tono).toInt();
-    if (contraste(c, fondo) >= CONTRASTE_MINIMO) return c;
-  }
-  return claro ? 0xff000000 : 0xffffffff;
-}
-
-/** The background of a card in each scheme, which the coloured texts of the library stand on. */
-const fondoDeTarjeta = {
-  claro: temaDeLaApp('claro').surfaceContainer,
-  oscuro: temaDeLaApp('oscuro').surfaceContainer,
-};
-
-/** Text colours for a card, light and dark, for an sx `color` that follows the system setting. */
-export function tintaEnTarjeta(color: Argb): { readonly claro: Argb; readonly oscuro: Argb } {
-  return { claro: tintaSobre(color, fondoDeTarjeta.claro), oscuro: tintaSobre(color, fondoDeTarjeta.oscuro) };
-}
 
 // ---- the scale article
 

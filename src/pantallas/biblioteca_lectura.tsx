@@ -11,14 +11,13 @@ import { GLOSARIO, MITOS, type Tema } from '../contenido/biblioteca';
 import { CITAS_DE_LA_BIBLIOTECA, FUENTES } from '../contenido/fuentes';
 import { catalogoDeHabilidades, pruebasDe, type DatosDeHabilidad } from '../contenido/pruebas';
 import type { Argb, Bloque } from '../motor/bloques';
-import { colorCss } from '../tema';
+import { colorCss, enTinta } from '../tema';
 import {
   ARTICULO_DE_LA_ESCALA,
   ASPECTO_DE_VEREDICTO,
   AZUL_DE_LA_ESCALA,
   iconoDeBiblioteca,
   iconoDeUnaNota,
-  tintaEnTarjeta,
 } from './biblioteca_comun';
 import { DibujoDeBloque } from './bloques';
 import { BarraDeTitulo, Medalla, Tarjeta, iconoDe, rem } from './comunes';
@@ -49,12 +48,6 @@ function Lectura({
       <Box sx={{ pl: rem(l), pt: rem(t), pr: rem(r), pb: rem(b) }}>{children}</Box>
     </Pagina>
   );
-}
-
-/** Text in a data colour, in the shade of it that reads on a card in light and in dark. */
-function enTinta(color: Argb) {
-  const { claro, oscuro } = tintaEnTarjeta(color);
-  return { color: colorCss(claro), '@media (prefers-color-scheme: dark)': { color: colorCss(oscuro) } };
 }
 
 function Bloques({ bloques, color }: { bloques: readonly Bloque[]; color: Argb }) {
