@@ -7,6 +7,7 @@ import { esMapa, type Json, type MapaJson } from './json';
 import { Informe } from './motor/bloques';
 import { armarInforme, type MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
+import { Resultados } from './motor/resultados';
 import type { Archivos } from './plataforma/archivos';
 import type { Reloj } from './plataforma/reloj';
 
@@ -94,6 +95,9 @@ export class EstadoCogniva {
    */
   protected informeEnMemoria: unknown = null;
 
+  /** The results of that measurement, kept by the same rule: the measurement tab asks on every draw. */
+  private resultadosEnMemoria: Resultados | null = null;
+
   private readonly oyentes = new Set<() => void>();
   private version = 0;
 
@@ -159,6 +163,7 @@ export class EstadoCogniva {
   /** Drops the cached report, notifies, then writes the whole state and waits for the file. */
   private async guardar(): Promise<void> {
     this.informeEnMemoria = null;
+    this.resultadosEnMemoria = null;
     this.notificar();
     try {
       await this.almacen.guardar(this.json());
@@ -202,6 +207,7 @@ export class EstadoCogniva {
     if (!this.activo) this.idDelActivo = this.perfiles[0]?.id ?? null;
     this.aviso = c.avisoVisto;
     this.informeEnMemoria = null;
+    this.resultadosEnMemoria = null;
   }
 
   // ---- profiles
@@ -401,6 +407,18 @@ export class EstadoCogniva {
     const informe = armarInforme(perfil.datos, this.edad, perfil.nombre, anteriores);
     this.informeEnMemoria = informe;
     return informe;
+  }
+
+  /**
+   * The results of the active profile's current measurement, the same as its report's: built at most
+   * once between two saves, without writing the report's sections (the home screen needs only these).
+   */
+  get resultados(): Resultados {
+    if (this.informeEnMemoria instanceof Informe) return this.informeEnMemoria.resultados;
+    if (this.resultadosEnMemoria) return this.resultadosEnMemoria;
+    const resultados = Resultados.de(this.perfilActivo().datos, this.edad);
+    this.resultadosEnMemoria = resultados;
+    return resultados;
   }
 
   /** The report of an earlier measurement of the active profile, alone; built anew on every call. */

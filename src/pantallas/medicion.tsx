@@ -1,7 +1,7 @@
 /**
  * The measurement tab: the greeting with the progress of the current measurement, the next test to
  * take, and the eight tests in catalogue order. It keeps nothing of its own: every notification of
- * the state rebuilds it from the active profile's `datos` and the state's cached report.
+ * the state rebuilds it from the active profile's `datos` and the state's cached results.
  *
  * A test not yet done opens at a tap. A done one first shows its result in a sheet that offers to
  * repeat it; repeating removes the record and counts an attempt before the test opens, so the new
@@ -318,7 +318,7 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
         await abrirPrueba(prueba.id);
         return;
       }
-      const resultado = estado.informe.resultados.pruebas.get(prueba.id) ?? null;
+      const resultado = estado.resultados.pruebas.get(prueba.id) ?? null;
       const respuesta = await nav.abrirHoja<RespuestaDeLaHoja>(() => (
         <HojaDePrueba prueba={prueba} resultado={resultado} />
       ));
@@ -339,7 +339,7 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
   // The root switches to the welcome screen as soon as no profile is active.
   if (!perfil) return null;
   const datos = perfil.datos;
-  const resultados = estado.informe.resultados;
+  const resultados = estado.resultados;
   const proxima = siguiente(datos);
   const tocar = (prueba: Prueba, hecha: boolean) => () => void abrir(prueba, hecha);
 
