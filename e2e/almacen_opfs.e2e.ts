@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { AlmacenArchivos } from '../src/almacen';
 import type { ArchivosOpfs } from '../src/plataforma/archivos_opfs';
 import type { Reloj } from '../src/plataforma/reloj';
-import { empaquetar } from './ayuda_datos';
+import { archivoConPerfil, empaquetar, perfilGuardado } from './ayuda_datos';
 
 // These tests inject the store's browser bundle as an inline script, which the app's
 // content policy rightly refuses; the policy itself is checked in robustez.e2e.ts.
@@ -42,25 +42,8 @@ async function abrir(page: Page): Promise<void> {
 }
 
 // Valid data of the app: the app itself reads the file when the page loads.
-function estado(n: number) {
-  return {
-    app: 'cogniva',
-    formato: 1,
-    avisoVisto: true,
-    activo: 1,
-    perfiles: [
-      {
-        id: 1,
-        nombre: `Ana ${n}`,
-        nacimiento: 1990,
-        color: 2,
-        creado: '2026-01-02',
-        datos: { n },
-        anteriores: [],
-      },
-    ],
-  };
-}
+const estado = (n: number) =>
+  archivoConPerfil(perfilGuardado({ id: 1, nombre: `Ana ${n}`, color: 2, datos: { n } }));
 
 /** Loads the app's page and waits until the app has read its data, so it never races the test. */
 async function cargarPagina(page: Page, recargar = false): Promise<void> {

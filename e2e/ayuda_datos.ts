@@ -28,13 +28,16 @@ export interface PerfilGuardado {
 export function perfilGuardado(
   campos: Partial<PerfilGuardado> & { id: number; nombre: string },
 ): PerfilGuardado {
+  const { id, nombre, ...resto } = campos;
   return {
+    id,
+    nombre,
     nacimiento: 1990,
     color: 0,
     creado: '2026-01-02',
     datos: {},
     anteriores: [],
-    ...campos,
+    ...resto,
   };
 }
 
