@@ -21,7 +21,7 @@ import type { Datos } from '../json';
 import { avanceDeLaMedicion, estaHecha, hechas, minutosQueFaltan, siguiente } from '../motor/medicion';
 import { textoDelIndice, type ResultadoDePrueba } from '../motor/resultados';
 import { useAbrirPrueba } from '../tareas/abrir';
-import { colorCss, conOpacidad } from '../tema';
+import { colorCss, conOpacidad, enTinta, mezcla, temaDeLaApp } from '../tema';
 import { Medalla, Tarjeta, rem } from './comunes';
 import { Hoja, useEntrada, useNavegacion } from './navegacion';
 
@@ -145,6 +145,8 @@ function Encabezado({
 
 // ---- next step
 
+const opacidadDelTinte = 0.08;
+
 function TarjetaSiguiente({
   prueba,
   primera,
@@ -155,11 +157,16 @@ function TarjetaSiguiente({
   alTocar: () => void;
 }) {
   const color = colorCss(prueba.color);
+  // The caption stands on the card's faint tint of the test's colour over the page.
+  const tinte = {
+    claro: mezcla(prueba.color, temaDeLaApp('claro').surface, opacidadDelTinte),
+    oscuro: mezcla(prueba.color, temaDeLaApp('oscuro').surface, opacidadDelTinte),
+  };
   return (
     <Tarjeta
       testid="medicion_sigue"
       alTocar={alTocar}
-      fondo={conOpacidad(prueba.color, 0.08)}
+      fondo={conOpacidad(prueba.color, opacidadDelTinte)}
       borde={prueba.color}
       relleno={16}
     >
@@ -169,7 +176,7 @@ function TarjetaSiguiente({
           <Typography
             variant="caption"
             component="p"
-            sx={{ color, fontWeight: 900, letterSpacing: rem(1.1), lineHeight: 1.4 }}
+            sx={[{ fontWeight: 900, letterSpacing: rem(1.1), lineHeight: 1.4 }, enTinta(prueba.color, tinte)]}
           >
             {primera ? textosDeMedicion.empiezaPor : textosDeMedicion.sigue}
           </Typography>
@@ -224,8 +231,8 @@ export function Renglon({
           variant="body2"
           sx={
             hecha
-              ? { fontWeight: 700, color: colorCss(prueba.color), whiteSpace: 'nowrap' }
-              : { fontWeight: 700, opacity: 0.55, whiteSpace: 'nowrap' }
+              ? [{ fontWeight: 700, whiteSpace: 'nowrap' }, enTinta(prueba.color)]
+              : { fontWeight: 700, color: 'esquema.onSurfaceVariant', whiteSpace: 'nowrap' }
           }
         >
           {hecha ? textosDeMedicion.hecha : `${prueba.minutos} min`}
@@ -236,6 +243,11 @@ export function Renglon({
 }
 
 // ---- sheet of a done test
+
+const fondoDeLaHoja = {
+  claro: temaDeLaApp('claro').surfaceContainerLow,
+  oscuro: temaDeLaApp('oscuro').surfaceContainerLow,
+};
 
 /** A done test's result, if it has one, and the offer to repeat the test. */
 export function HojaDePrueba({ prueba, resultado }: { prueba: Prueba; resultado: ResultadoDePrueba | null }) {
@@ -254,7 +266,7 @@ export function HojaDePrueba({ prueba, resultado }: { prueba: Prueba; resultado:
             variant="h4"
             component="p"
             data-testid="hoja_resumen"
-            sx={{ fontWeight: 900, color: colorCss(prueba.color), lineHeight: 1.2 }}
+            sx={[{ fontWeight: 900, lineHeight: 1.2 }, enTinta(prueba.color, fondoDeLaHoja)]}
           >
             {resultado.resumen}
           </Typography>
