@@ -185,14 +185,21 @@ export function fondoLegible(color: number): number {
   return buscarTono(color, -PASO_DE_TONO, lee, 0xff000000);
 }
 
-/** Text in a data colour as an sx fragment: the shade that reads on each scheme's background. */
-export function enTinta(
-  color: number,
-  fondos: Readonly<Record<Brillo, number>> = {
-    claro: reemplazos.claro.surfaceContainer,
-    oscuro: reemplazos.oscuro.surfaceContainer,
+/** What coloured texts stand on, in each scheme: the page, a card, a sheet rising from the bottom. */
+export const FONDOS = {
+  get pagina(): Readonly<Record<Brillo, number>> {
+    return { claro: esquemas.claro.surface, oscuro: esquemas.oscuro.surface };
   },
-) {
+  get tarjeta(): Readonly<Record<Brillo, number>> {
+    return { claro: esquemas.claro.surfaceContainer, oscuro: esquemas.oscuro.surfaceContainer };
+  },
+  get hoja(): Readonly<Record<Brillo, number>> {
+    return { claro: esquemas.claro.surfaceContainerLow, oscuro: esquemas.oscuro.surfaceContainerLow };
+  },
+};
+
+/** Text in a data colour as an sx fragment: the shade that reads on each scheme's background. */
+export function enTinta(color: number, fondos: Readonly<Record<Brillo, number>> = FONDOS.tarjeta) {
   return {
     color: colorCss(tintaLegible(color, fondos.claro)),
     '@media (prefers-color-scheme: dark)': { color: colorCss(tintaLegible(color, fondos.oscuro)) },
