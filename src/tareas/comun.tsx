@@ -21,7 +21,7 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { datosDe, type Prueba } from '../contenido/pruebas';
-import { colorCss, conOpacidad, sobre } from '../tema';
+import { colorCss, conOpacidad, enTinta, FONDOS, fondoLegible, mezcla, sobre } from '../tema';
 import { BarraDeTitulo, Medalla, rem } from '../pantallas/comunes';
 import {
   Pagina,
@@ -42,6 +42,9 @@ export const fases: readonly Fase[] = Object.freeze(['intro', 'practica', 'listo
 /** How long the progress bar takes to reach a new value. */
 export const duracionDelAvance = 350;
 
+/** The progress bar's name for screen readers. */
+export const textoDelAvance = 'Avance de la prueba';
+
 /** A rounded bar filled to `valor` (clamped to 0..1) in `color` over a track of it at 18 %. */
 export function Avance({ valor, color }: { valor: number; color: number }) {
   const v = Number.isFinite(valor) ? Math.min(1, Math.max(0, valor)) : 0;
@@ -61,6 +64,7 @@ export function Avance({ valor, color }: { valor: number; color: number }) {
   return (
     <Box
       role="progressbar"
+      aria-label={textoDelAvance}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
@@ -103,6 +107,8 @@ export function BotonDePrueba({
   habilitado?: boolean;
   testid: string;
 }) {
+  // The ability's own colour, darkened where the text `sobre` picks would not read on it (amber).
+  const fondo = fondoLegible(color);
   return (
     <Button
       variant="contained"
@@ -111,9 +117,9 @@ export function BotonDePrueba({
       onClick={alTocar}
       data-testid={testid}
       sx={{
-        bgcolor: colorCss(color),
-        color: colorCss(sobre(color)),
-        '&:hover': { bgcolor: colorCss(color) },
+        bgcolor: colorCss(fondo),
+        color: colorCss(sobre(fondo)),
+        '&:hover': { bgcolor: colorCss(fondo) },
         '&.Mui-disabled': { bgcolor: conOpacidad(color, 0.28), color: colorCss(sobre(color)), opacity: 0.75 },
       }}
     >
@@ -350,7 +356,7 @@ export function IntroDePrueba({ prueba, alEmpezar }: { prueba: Prueba; alEmpezar
       <Typography
         variant="subtitle1"
         data-testid="prueba_habilidad"
-        sx={{ color: colorCss(prueba.color), fontWeight: 700, mt: rem(6) }}
+        sx={[{ fontWeight: 700, mt: rem(6) }, enTinta(prueba.color, FONDOS.pagina)]}
       >
         {habilidad.nombre + ' · unos ' + String(prueba.minutos) + ' minutos'}
       </Typography>
@@ -380,7 +386,10 @@ export function IntroDePrueba({ prueba, alEmpezar }: { prueba: Prueba; alEmpezar
                 height: rem(26),
                 borderRadius: '50%',
                 bgcolor: conOpacidad(prueba.color, 0.16),
-                color: colorCss(prueba.color),
+                ...enTinta(prueba.color, {
+                  claro: mezcla(prueba.color, FONDOS.pagina.claro, 0.16),
+                  oscuro: mezcla(prueba.color, FONDOS.pagina.oscuro, 0.16),
+                }),
                 fontWeight: 800,
                 fontSize: rem(13),
                 display: 'flex',
