@@ -3,11 +3,10 @@
  * a screen that failed while drawing, a start that could not open the data. Always a plain Spanish
  * sentence; never a stack trace, never a blank page.
  */
-import { Component, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CssBaseline from '@mui/material/CssBaseline';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -25,6 +24,10 @@ export const textosDeError = {
     'No se pudieron leer tus datos en este teléfono. Revisa que el navegador permita guardar datos de sitios y vuelve a intentarlo.',
   reintentar: 'Volver a intentar',
 } as const;
+
+// The bar (with its grow transition and tap-outside listener) is fetched with the first failed save:
+// most starts never need it.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 /** How long the message bar stays, like every short message of the app. */
 export const duracionDelMensaje = 4000;
@@ -46,17 +49,20 @@ export function AvisoDeGuardado() {
       }),
     [estado],
   );
+  if (fallos === 0) return null;
   return (
-    <Snackbar
-      key={fallos}
-      open={abierto}
-      autoHideDuration={duracionDelMensaje}
-      onClose={(_, motivo) => {
-        if (motivo !== 'clickaway') setAbierto(false);
-      }}
-      message={<span data-testid="aviso_guardado">{textosDeError.guardado}</span>}
-      sx={{ bottom: { xs: `calc(${rem(80)} + env(safe-area-inset-bottom, 0px))` } }}
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        key={fallos}
+        open={abierto}
+        autoHideDuration={duracionDelMensaje}
+        onClose={(_, motivo) => {
+          if (motivo !== 'clickaway') setAbierto(false);
+        }}
+        message={<span data-testid="aviso_guardado">{textosDeError.guardado}</span>}
+        sx={{ bottom: { xs: `calc(${rem(80)} + env(safe-area-inset-bottom, 0px))` } }}
+      />
+    </Suspense>
   );
 }
 
