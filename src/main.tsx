@@ -14,6 +14,7 @@ import { historiaDelNavegador } from './pantallas/navegacion';
 import { ArranqueFallido } from './pantallas/errores';
 import { AppCogniva, precargarRaiz } from './pantallas/raiz';
 import { SalidaDelTelefono } from './salida';
+import { temaCogniva } from './tema';
 
 // Browsers lock the orientation only in some modes (installed, full screen); a refusal is fine,
 // the manifest asks for portrait as well.
@@ -33,13 +34,18 @@ async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
   const raiz = createRoot(contenedor);
-  await bloquearVertical();
+  void bloquearVertical();
+  // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
+  const abriendo = ArchivosOpfs.abrir().then(async (archivos) => ({
+    archivos,
+    estado: await crearEstado(archivos, relojDelAparato),
+  }));
+  // The theme is the largest single piece of the first draw: built while storage answers.
+  const tema = temaCogniva();
   let archivos: ArchivosOpfs;
   let estado: EstadoCogniva;
   try {
-    // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
-    archivos = await ArchivosOpfs.abrir();
-    estado = await crearEstado(archivos, relojDelAparato);
+    ({ archivos, estado } = await abriendo);
   } catch {
     // Storage refused (a private window, a blocked site) or a data file that cannot be taken in:
     // say so plainly rather than leave the page blank.
@@ -51,7 +57,7 @@ async function arrancar(): Promise<void> {
   await precargarRaiz(estado).catch(() => undefined);
   raiz.render(
     <StrictMode>
-      <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} />
+      <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} tema={tema} />
     </StrictMode>,
   );
 }

@@ -7,13 +7,12 @@
  * drawn, and a returning person never loads the welcome screen. The start fetches the one it will
  * show before drawing (`precargarRaiz`), so the first screen never passes through the empty frame.
  */
-import { Suspense, createElement, use, useEffect, useMemo, type ComponentType } from 'react';
+import { Suspense, createElement, use, useEffect, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
-import { temaCogniva } from '../tema';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
 import { Navegador, type Historia } from './navegacion';
 
@@ -67,17 +66,18 @@ export function Raiz() {
   return conPerfil ? <inicio.Pantalla /> : <bienvenida.Pantalla />;
 }
 
-/** The phone output, the theme, the state and the screen stack around the root. */
+/** The phone output, the theme (`temaCogniva()`, built by the start), the state and the screen stack around the root. */
 export function AppCogniva({
   estado,
   salida,
   historia,
+  tema,
 }: {
   estado: EstadoCogniva;
   salida: SalidaDelTelefono;
   historia: Historia;
+  tema: Theme;
 }) {
-  const tema = useMemo(() => temaCogniva(), []);
   return (
     <SalidaScope.Provider salida={salida}>
       <ThemeProvider theme={tema}>
