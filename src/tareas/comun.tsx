@@ -185,8 +185,13 @@ export function MarcoDePrueba({
             <Avance valor={avance} color={color} />
           </Box>
         )}
+        {/* Focusable so that the keyboard can scroll it too, when nothing inside takes focus (a
+            reviewed practice item, whose options are locked, with its explanation below them). */}
         <Box
           key={claveDelContenido}
+          role="region"
+          aria-label={titulo}
+          tabIndex={0}
           sx={{
             flex: 1,
             minHeight: 0,
@@ -194,6 +199,8 @@ export function MarcoDePrueba({
             overscrollBehavior: 'contain',
             display: 'flex',
             flexDirection: 'column',
+            '&:focus': { outline: 'none' },
+            '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '-2px' },
           }}
         >
           {contenido}
