@@ -17,7 +17,7 @@ import { EstadoScope } from '../estado';
 import { seriesDe, seriesDePractica, type Serie } from '../generadores/series';
 import { girosDe, girosDePractica, type Figura, type Giro } from '../generadores/giros';
 import { DibujoDeCubos } from '../dibujo/cubos';
-import { colorCss, conOpacidad, sobre } from '../tema';
+import { colorCss, conOpacidad, enTinta, FONDOS, sobre } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
 import {
   BotonDePrueba,
@@ -305,7 +305,11 @@ function VistaDeReactivo({
   const acerto = elegida === item.correcta;
   return (
     <Box sx={{ px: rem(20), pt: rem(12), pb: rem(20), display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="subtitle1" data-testid="cuenta" sx={{ fontWeight: 800, color: colorCss(color) }}>
+      <Typography
+        variant="subtitle1"
+        data-testid="cuenta"
+        sx={[{ fontWeight: 800 }, enTinta(color, FONDOS.pagina)]}
+      >
         {cuenta}
       </Typography>
       <Box sx={{ mt: rem(10) }}>{item.enunciado}</Box>
@@ -370,6 +374,7 @@ export function FilaDeNumeros({ numeros, color }: { numeros: readonly number[]; 
   return (
     <Box
       data-testid="serie"
+      role="img"
       aria-label={numeros.join(', ') + ', ?'}
       sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: rem(8), my: rem(18) }}
     >
