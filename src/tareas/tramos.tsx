@@ -25,7 +25,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { Prueba } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
 import { respuestaBuena, tramoMaximo, type Modo } from '../motor/escalera';
-import { colorCss, conOpacidad, sobre } from '../tema';
+import { colorCss, conOpacidad, enTinta, FONDOS, fondoLegible, sobre } from '../tema';
 import { rem } from '../pantallas/comunes';
 import {
   BotonDePrueba,
@@ -210,7 +210,7 @@ function VistaDeEnsayo({ control, color }: { control: ControlDeTramo; color: num
       <Typography
         data-testid="cuenta"
         variant="subtitle2"
-        sx={{ color: colorCss(color), fontWeight: 800, letterSpacing: '0.02em', flex: 'none' }}
+        sx={[{ fontWeight: 800, letterSpacing: '0.02em', flex: 'none' }, enTinta(color, FONDOS.pagina)]}
       >
         {cuenta}
       </Typography>
@@ -333,7 +333,9 @@ function AreaDeNumeros({ control, color }: { control: ControlDeTramo; color: num
         />
         {fallido && (
           <>
-            <Typography sx={{ fontWeight: 800, color: colorCss(verde) }}>{textosDeTramo.era}</Typography>
+            <Typography sx={[{ fontWeight: 800 }, enTinta(verde, FONDOS.pagina)]}>
+              {textosDeTramo.era}
+            </Typography>
             <Casillas
               valores={respuestaBuena(control.modo, control.secuencia)}
               cuantas={control.secuencia.length}
@@ -456,8 +458,8 @@ function Teclado({ control, color }: { control: ControlDeTramo; color: number })
           habilitada={activo && hayAlgo}
           accion={() => void control.calificar()}
           sx={{
-            bgcolor: colorCss(color),
-            color: colorCss(sobre(color)),
+            bgcolor: colorCss(fondoLegible(color)),
+            color: colorCss(sobre(fondoLegible(color))),
             fontSize: rem(20),
             '&.Mui-disabled': { bgcolor: conOpacidad(color, 0.4), color: colorCss(sobre(color)) },
           }}
