@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { EstadoScope } from '../estado';
 import { Simbolo } from '../dibujo/simbolos';
-import { colorCss, conOpacidad } from '../tema';
+import { colorCss, conOpacidad, enTinta, FONDOS } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
 import {
   BotonDePrueba,
@@ -175,7 +175,7 @@ const Tablero = memo(function Tablero({
         <Typography
           variant="subtitle1"
           data-testid="cuenta"
-          sx={{ fontWeight: 800, color: colorCss(color), fontVariantNumeric: 'tabular-nums' }}
+          sx={[{ fontWeight: 800, fontVariantNumeric: 'tabular-nums' }, enTinta(color, FONDOS.pagina)]}
         >
           <TextoVivo control={control} leer={leerCuenta} />
         </Typography>
