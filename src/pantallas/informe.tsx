@@ -129,7 +129,13 @@ function TarjetaDeSeccion({ seccion, alTocar }: { seccion: Seccion; alTocar: () 
         <Typography
           variant="subtitle1"
           component="h2"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 700, opacity: seccion.disponible ? 1 : 0.55 }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 700,
+            // A locked section's title is quieter, in the theme's secondary text colour, which still reads.
+            color: seccion.disponible ? 'esquema.onSurface' : 'esquema.onSurfaceVariant',
+          }}
         >
           {seccion.titulo}
         </Typography>
