@@ -16,7 +16,7 @@ import {
   type SVGProps,
 } from 'react';
 import type { Barra, Campana, Cifra, Tabla } from '../motor/bloques';
-import { colorCss } from '../tema';
+import { colorCss, enTinta, FONDOS } from '../tema';
 import {
   ALTO_DE_LA_FRANJA,
   anguloDelDegradado,
@@ -337,7 +337,10 @@ export function BarraDeEscala({ barra, ancho }: PropsDeBarra) {
     <Box sx={{ py: '7px' }}>
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px' }}>
         <Box sx={{ typography: 'body1', fontWeight: 700, flex: 1, minWidth: 0 }}>{barra.nombre}</Box>
-        <Box sx={{ typography: 'subtitle1', fontWeight: 900, color }}>{barra.valor}</Box>
+        {/* The value is text: in the shade of the bar's colour that reads on the page. */}
+        <Box sx={[{ typography: 'subtitle1', fontWeight: 900 }, enTinta(barra.color, FONDOS.pagina)]}>
+          {barra.valor}
+        </Box>
       </Box>
       <Box ref={franja} sx={{ mt: '5px', height: `${ALTO_DE_LA_FRANJA}px`, width: '100%' }}>
         {g && (
