@@ -156,11 +156,14 @@ function BotonDelPaso({ texto, testid, alTocar }: { texto: string; testid: strin
 function Portada({ alSeguir }: { alSeguir: () => void }) {
   return (
     <Marco boton={<BotonDelPaso texto="Empezar" testid="bienvenida_seguir" alTocar={alSeguir} />}>
-      <Box
-        component="img"
+      {/* The largest paint of the first screen: fetched first, its box held before it arrives. */}
+      <img
         src={`${import.meta.env.BASE_URL}assets/logo.png`}
         alt=""
-        sx={{ width: rem(128), height: rem(128), borderRadius: rem(32), display: 'block' }}
+        width={128}
+        height={128}
+        fetchPriority="high"
+        style={{ width: rem(128), height: rem(128), borderRadius: rem(32), display: 'block' }}
       />
       <Typography variant="h3" component="h1" sx={{ fontWeight: 900, mt: 1 }}>
         Cogniva
