@@ -8,7 +8,7 @@ import globals from 'globals';
 const nucleo = ['src/azar.ts', 'src/fechas.ts', 'src/contenido/**', 'src/generadores/**', 'src/motor/**'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
