@@ -16,17 +16,9 @@ import { abrirArnes, frenarCpu, lanzarChromium, paginaDeTelefono } from './bench
 const origen = 'http://localhost:4998';
 const unFotograma = 1000 / 60;
 
+// The page opens the test the way the app does: a button on the screen stack, the seed from the state.
 const lanzador = `
-import { createRoot } from 'react-dom/client';
-import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { crearEstado, EstadoScope } from './src/estado';
-import { ArchivosOpfs } from './src/plataforma/archivos_opfs';
-import { relojDelAparato } from './src/plataforma/reloj';
-import { Navegador, historiaDelNavegador, useNavegacion } from './src/pantallas/navegacion';
 import { PruebaDeClaves } from './src/tareas/claves';
-import { temaCogniva } from './src/tema';
 
 function Lanzador() {
   const estado = EstadoScope.leer();
@@ -38,18 +30,6 @@ function Lanzador() {
   return <Button data-testid="prueba_claves" onClick={() => void abrir()}>Claves</Button>;
 }
 
-async function arrancar() {
-  const estado = await crearEstado(await ArchivosOpfs.abrir(), relojDelAparato);
-  createRoot(document.getElementById('arnes')).render(
-    <ThemeProvider theme={temaCogniva()}>
-      <CssBaseline />
-      <EstadoScope.Provider estado={estado}>
-        <Navegador historia={historiaDelNavegador()}><Lanzador /></Navegador>
-      </EstadoScope.Provider>
-    </ThemeProvider>,
-  );
-}
-void arrancar();
 `;
 
 interface Muestra {

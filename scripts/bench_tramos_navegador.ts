@@ -13,18 +13,10 @@ import { abrirArnes, lanzarChromium, paginaDeTelefono } from './bench/_navegador
 
 const origen = 'http://localhost:4999';
 
+// The page opens the test the way the app does: a button on the screen stack, the seed from the state.
 const lanzador = `
-import { createRoot } from 'react-dom/client';
-import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { prueba } from './src/contenido/pruebas';
-import { crearEstado, EstadoScope } from './src/estado';
-import { ArchivosOpfs } from './src/plataforma/archivos_opfs';
-import { relojDelAparato } from './src/plataforma/reloj';
-import { Navegador, historiaDelNavegador, useNavegacion } from './src/pantallas/navegacion';
 import { PruebaDeTramo } from './src/tareas/tramos';
-import { temaCogniva } from './src/tema';
 
 function Lanzador() {
   const estado = EstadoScope.leer();
@@ -38,18 +30,6 @@ function Lanzador() {
   ));
 }
 
-async function arrancar() {
-  const estado = await crearEstado(await ArchivosOpfs.abrir(), relojDelAparato);
-  createRoot(document.getElementById('arnes')).render(
-    <ThemeProvider theme={temaCogniva()}>
-      <CssBaseline />
-      <EstadoScope.Provider estado={estado}>
-        <Navegador historia={historiaDelNavegador()}><Lanzador /></Navegador>
-      </EstadoScope.Provider>
-    </ThemeProvider>,
-  );
-}
-void arrancar();
 `;
 
 // Runs in the page before the app. A change made inside a frame callback (or in the promise work

@@ -42,7 +42,39 @@ export async function paginaDeTelefono(
 }
 
 /**
- * Bundles the harness `codigo` (TSX rendering into `#arnes`), answers every request to `origen`
+ * The code of a harness page: the app's state over the private file system, its theme and its screen
+ * stack around `Lanzador`, which `lanzador` defines (it may use `Button`, `EstadoScope` and
+ * `useNavegacion`, imported here, and imports the rest itself).
+ */
+function arnesCon(lanzador: string): string {
+  return `
+import { createRoot } from 'react-dom/client';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { crearEstado, EstadoScope } from './src/estado';
+import { ArchivosOpfs } from './src/plataforma/archivos_opfs';
+import { relojDelAparato } from './src/plataforma/reloj';
+import { Navegador, historiaDelNavegador, useNavegacion } from './src/pantallas/navegacion';
+import { temaCogniva } from './src/tema';
+${lanzador}
+async function arrancar() {
+  const estado = await crearEstado(await ArchivosOpfs.abrir(), relojDelAparato);
+  createRoot(document.getElementById('arnes')).render(
+    <ThemeProvider theme={temaCogniva()}>
+      <CssBaseline />
+      <EstadoScope.Provider estado={estado}>
+        <Navegador historia={historiaDelNavegador()}><Lanzador /></Navegador>
+      </EstadoScope.Provider>
+    </ThemeProvider>,
+  );
+}
+void arrancar();
+`;
+}
+
+/**
+ * Bundles a harness page around `lanzador` (see `arnesCon`), answers every request to `origen`
  * (an empty page, but for the harness's `/<nombre>.html` and `/<nombre>.js`), plants a data file with
  * one profile and an empty measurement, runs `antes` as init scripts of the page and opens the
  * harness.
@@ -51,10 +83,10 @@ export async function abrirArnes(
   page: Page,
   origen: string,
   nombre: string,
-  codigo: string,
+  lanzador: string,
   antes: (() => void)[] = [],
 ): Promise<void> {
-  const paquete = await empaquetar({ codigo, nombre: `${nombre}.tsx` });
+  const paquete = await empaquetar({ codigo: arnesCon(lanzador), nombre: `${nombre}.tsx` });
   await page.route(origen + '/**', (r) => r.fulfill({ contentType: 'text/html', body: paginaHtml() }));
   await servirArnes(page, paquete, nombre);
   await plantar(page, archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana' })), origen);
