@@ -13,6 +13,7 @@ import {
   sobre,
   temaCogniva,
   temaDeLaApp,
+  textoApagado,
   tintaLegible,
 } from './tema';
 import { derivarColores } from './tema_semilla';
@@ -154,6 +155,21 @@ describe('shades of a data colour that read', () => {
     // Pale colours already carry the dark foreground and stay as they are.
     expect(fondoLegible(0xfffde68a)).toBe(0xfffde68a);
   });
+
+  it.each(['claro', 'oscuro'] as const)(
+    'the quieter text of the %s scheme reads on the page and on a card',
+    (b) => {
+      const c = temaDeLaApp(b);
+      const apagado = textoApagado(c);
+      for (const fondo of [c.surface, c.surfaceContainer]) {
+        expect(contraste(apagado, fondo)).toBeGreaterThanOrEqual(CONTRASTE_MINIMO);
+        expect(contraste(apagado, fondo)).toBeLessThan(contraste(c.onSurface, fondo) * 0.75);
+      }
+      expect(temaCogniva().colorSchemes[b === 'claro' ? 'light' : 'dark']?.palette.esquema.textoApagado).toBe(
+        colorCss(apagado),
+      );
+    },
+  );
 
   it('mixes a translucent colour over its background', () => {
     expect(mezcla(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);

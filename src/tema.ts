@@ -330,6 +330,11 @@ export type Esquema = { readonly [K in keyof Colores]: string } & {
   readonly divisor: string;
   /** The quiet border of a card: outline-variant at 35 %. */
   readonly bordeSuave: string;
+  /**
+   * Quieter text (a locked row, a side note): on-surface faded towards the card, but no further than
+   * still reads on the page and on a card.
+   */
+  readonly textoApagado: string;
 };
 
 declare module '@mui/material/styles' {
@@ -345,6 +350,12 @@ declare module '@mui/material/styles' {
   }
 }
 
+/** See `Esquema.textoApagado`. */
+export function textoApagado(c: Colores): number {
+  const desvanecido = mezcla(c.onSurface, c.surfaceContainer, 0.55);
+  return tintaLegible(tintaLegible(desvanecido, c.surface), c.surfaceContainer);
+}
+
 function esquemaCss(c: Colores): Esquema {
   const roles = Object.fromEntries(Object.entries(c).map(([k, v]) => [k, colorCss(v as number)])) as {
     [K in keyof Colores]: string;
@@ -353,6 +364,7 @@ function esquemaCss(c: Colores): Esquema {
     ...roles,
     divisor: conOpacidad(c.outlineVariant, 0.5),
     bordeSuave: conOpacidad(c.outlineVariant, 0.35),
+    textoApagado: colorCss(textoApagado(c)),
   };
 }
 
