@@ -133,8 +133,8 @@ function TarjetaDeSeccion({ seccion, alTocar }: { seccion: Seccion; alTocar: () 
             flex: 1,
             minWidth: 0,
             fontWeight: 700,
-            // A locked section's title is quieter, in the theme's secondary text colour, which still reads.
-            color: seccion.disponible ? 'esquema.onSurface' : 'esquema.onSurfaceVariant',
+            // A locked section's title is quieter, though not so faded that it no longer reads.
+            color: seccion.disponible ? 'esquema.onSurface' : 'esquema.textoApagado',
           }}
         >
           {seccion.titulo}

@@ -232,7 +232,7 @@ export function Renglon({
           sx={
             hecha
               ? [{ fontWeight: 700, whiteSpace: 'nowrap' }, enTinta(prueba.color)]
-              : { fontWeight: 700, color: 'esquema.onSurfaceVariant', whiteSpace: 'nowrap' }
+              : { fontWeight: 700, color: 'esquema.textoApagado', whiteSpace: 'nowrap' }
           }
         >
           {hecha ? textosDeMedicion.hecha : `${prueba.minutos} min`}
