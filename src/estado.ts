@@ -5,11 +5,27 @@ import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } 
 import type { IdDePrueba } from './contenido/pruebas';
 import { esMapa, type Json, type MapaJson } from './json';
 import { Informe } from './motor/bloques';
-import { armarInforme, type MedicionAnterior } from './motor/informe';
+import type { armarInforme, MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
 import { Resultados } from './motor/resultados';
 import type { Archivos } from './plataforma/archivos';
 import type { Reloj } from './plataforma/reloj';
+
+/**
+ * Report assembly (with its fixed sections and the sources) is not needed to show the first screen,
+ * so it is not loaded at start: the screens that show reports import it and hand it over here.
+ */
+let armadoDelInforme: typeof armarInforme | null = null;
+
+export function usarArmadoDelInforme(armar: typeof armarInforme): void {
+  armadoDelInforme = armar;
+}
+
+function armar(): typeof armarInforme {
+  if (!armadoDelInforme)
+    throw new Error('Report assembly was not handed to the state before a report was asked for.');
+  return armadoDelInforme;
+}
 
 /** Input the person must correct; `mensaje` is a finished sentence that screens show as it is. */
 export class ErrorDeCaptura extends Error {
@@ -404,7 +420,7 @@ export class EstadoCogniva {
       datos: a.datos,
       edad: edadEn(perfil.nacimiento, a.datos, a.fecha),
     }));
-    const informe = armarInforme(perfil.datos, this.edad, perfil.nombre, anteriores);
+    const informe = armar()(perfil.datos, this.edad, perfil.nombre, anteriores);
     this.informeEnMemoria = informe;
     return informe;
   }
@@ -425,7 +441,7 @@ export class EstadoCogniva {
   informeDe(anterior: Anterior): Informe {
     const perfil = this.perfilActivo();
     const edad = edadEn(perfil.nacimiento, anterior.datos, anterior.fecha);
-    return armarInforme(anterior.datos, edad, perfil.nombre);
+    return armar()(anterior.datos, edad, perfil.nombre);
   }
 }
 

@@ -1,12 +1,15 @@
+import { armarInforme } from './motor/informe';
 import { mkdtemp, rm, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearEstado } from './estado';
+import { crearEstado, usarArmadoDelInforme } from './estado';
 import type { Json, MapaJson } from './json';
 import { Resultados, textoDelIndice } from './motor/resultados';
 import { ArchivosNode } from './plataforma/archivos_node';
 import { RelojFijo } from './plataforma/reloj';
+
+usarArmadoDelInforme(armarInforme);
 
 const problemas = (n: number, bien: number, fecha: string): Json => ({
   items: Array.from({ length: n }, (_, i) => ({ n: i + 1, ok: i < bien, ms: 8000 })),

@@ -1,10 +1,13 @@
+import { armarInforme } from './motor/informe';
 import { mkdtemp, rm, mkdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crearEstado } from './estado';
+import { crearEstado, usarArmadoDelInforme } from './estado';
 import { ArchivosNode } from './plataforma/archivos_node';
 import { RelojFijo } from './plataforma/reloj';
+
+usarArmadoDelInforme(armarInforme);
 
 const carpetas: string[] = [];
 afterEach(async () => {

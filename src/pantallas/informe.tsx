@@ -17,9 +17,10 @@ import Insights from '@mui/icons-material/Insights';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { useCallback, useState } from 'react';
-import { EstadoScope } from '../estado';
+import { EstadoScope, usarArmadoDelInforme } from '../estado';
 import { fechaLargaDe } from '../fechas';
 import { cifra, type Informe, type Seccion } from '../motor/bloques';
+import { armarInforme } from '../motor/informe';
 import { textoDelIndice } from '../motor/resultados';
 import { DibujoDeCifra } from '../dibujo/graficas';
 import { pdfDelInforme } from '../pdf_informe';
@@ -27,6 +28,10 @@ import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import { BarraDeTitulo, Medalla, Tarjeta, iconoDe, rem } from './comunes';
 import { DibujoDeBloque, iconoDelInforme } from './bloques';
 import { Pagina, useEntrada, useNavegacion } from './navegacion';
+
+// Every screen that shows a report comes through this module, so the state's report assembly
+// arrives with it rather than at start.
+usarArmadoDelInforme(armarInforme);
 
 export const textoSinTerminar = (hechas: number): string =>
   'Tu informe se va llenando con cada prueba. El CI estimado sale al terminar las ocho; llevas ' +
