@@ -350,6 +350,9 @@ function AcercaDe() {
           component="img"
           src={`${import.meta.env.BASE_URL}assets/logo.png`}
           alt=""
+          width={56}
+          height={56}
+          loading="lazy"
           sx={{ height: rem(56), width: rem(56), borderRadius: rem(14), display: 'block', flex: 'none' }}
         />
         <Box>
