@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import BackspaceRounded from '@mui/icons-material/BackspaceRounded';
 import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import {
-  useEffect,
   useState,
   useSyncExternalStore,
   type MouseEvent,
@@ -34,6 +33,7 @@ import {
   NoSeGuardo,
   PaginaDePrueba,
   Terminado,
+  useAbiertaConLaPagina,
 } from './comun';
 import { ControlDeTramo, type Fotogramas, type Momento } from './tramos_control';
 
@@ -143,10 +143,7 @@ export function PruebaDeTramo({ prueba, semilla }: { prueba: Prueba; semilla: nu
       }),
   );
   useSyncExternalStore(control.suscribir, control.version, control.version);
-  useEffect(() => {
-    control.abrir();
-    return () => control.cerrar();
-  }, [control]);
+  useAbiertaConLaPagina(control);
 
   const color = prueba.color;
   let contenido: ReactNode;
