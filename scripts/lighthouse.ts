@@ -14,10 +14,11 @@
 import { chromium } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumDelSistema } from './chromium';
+import { pararLaApp, servirLaApp } from './servir_app';
 
 function opcion(nombre: string): string | undefined {
   const i = process.argv.indexOf('--' + nombre);
@@ -27,47 +28,6 @@ function opcion(nombre: string): string | undefined {
 const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4182/';
 const VECES = Math.max(1, Math.floor(Number(opcion('veces') ?? '3')) || 3);
 const SALIDA = opcion('salida');
-
-async function responde(url: string): Promise<boolean> {
-  try {
-    return (await fetch(url)).ok;
-  } catch {
-    return false;
-  }
-}
-
-async function servidor(): Promise<ChildProcess | null> {
-  if (await responde(URL_DE_LA_APP)) return null;
-  // A build of its own, beside the dist/ that `npm start` and the browser tests serve.
-  const puerto = new URL(URL_DE_LA_APP).port || '80';
-  const carpeta = 'dist-' + puerto;
-  console.log(`Construyendo la app en ${carpeta}/ y sirviéndola en ${URL_DE_LA_APP}…`);
-  const orden = `npx vite build --outDir ${carpeta} && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort`;
-  const hijo = spawn('sh', ['-c', orden], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  for (let i = 0; i < 360; i++) {
-    if (await responde(URL_DE_LA_APP)) return hijo;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('La app no respondió en ' + URL_DE_LA_APP);
-}
-
-function parar(hijo: ChildProcess | null): void {
-  // The server runs in a process group of its own (the shell, vite build, vite preview): stop that group.
-  if (hijo?.pid) process.kill(-hijo.pid, 'SIGTERM');
-}
-
-function rutaDeChromium(): string {
-  const dada = process.env['CHROMIUM_PATH'];
-  if (dada) return dada;
-  for (const nombre of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No hay chromium en el PATH (o pon CHROMIUM_PATH).');
-}
 
 const CATEGORIAS = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 type Categoria = (typeof CATEGORIAS)[number];
@@ -176,8 +136,8 @@ function mediana(xs: readonly number[]): number {
 }
 
 async function main(): Promise<void> {
-  const hijo = await servidor();
-  const chromePath = rutaDeChromium();
+  const chromePath = chromiumDelSistema();
+  const hijo = await servirLaApp(URL_DE_LA_APP);
   const corridas: Corrida[] = [];
   let inst: Instalable;
   try {
@@ -193,7 +153,7 @@ async function main(): Promise<void> {
     }
     inst = await instalable(chromePath);
   } finally {
-    parar(hijo);
+    pararLaApp(hijo);
   }
 
   console.log('\nMediana de ' + corridas.length + ' corridas (móvil, ' + URL_DE_LA_APP + '):');
