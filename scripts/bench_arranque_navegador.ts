@@ -8,13 +8,15 @@
 // put it there has finished (a task queued at that frame runs: a tap would be answered).
 //
 // Run: npx tsx scripts/bench_arranque_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { archivoConPerfil, perfilGuardado, plantar } from '../e2e/ayuda_datos';
+import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
 const puerto = 4188;
@@ -23,28 +25,7 @@ const veces = 9;
 const objetivoMs = 500;
 const objetivoKb = 150;
 
-function rutaDeChromium(): string {
-  const dado = process.env['CHROMIUM_PATH'];
-  if (dado) return dado;
-  for (const nombre of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-const datosConPerfil = JSON.stringify({
-  app: 'cogniva',
-  formato: 1,
-  avisoVisto: true,
-  activo: 1,
-  perfiles: [
-    { id: 1, nombre: 'Ana', nacimiento: 1990, color: 2, creado: '2026-01-02', datos: {}, anteriores: [] },
-  ],
-});
+const datosConPerfil = archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana', color: 2 }));
 
 // Runs before the app: stamps the first painted frame with the control present, once its task is
 // over. A text, not a function: tsx would wrap a function's inner names in helpers the page lacks.
@@ -73,33 +54,15 @@ interface Medida {
 }
 
 async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
-  const contexto = await navegador.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-MX',
-    serviceWorkers: 'block',
-  });
+  const { contexto, page: previa } = await paginaDeTelefono(navegador);
   try {
-    if (conPerfil) {
-      const previa = await contexto.newPage();
-      await previa.goto(origen + '/manifest.webmanifest');
-      await previa.evaluate(async (texto) => {
-        const raizOpfs = await navigator.storage.getDirectory();
-        const carpeta = await raizOpfs.getDirectoryHandle('documentos', { create: true });
-        const archivo = await carpeta.getFileHandle('datos.json', { create: true });
-        const w = await archivo.createWritable();
-        await w.write(texto);
-        await w.close();
-      }, datosConPerfil);
-      await previa.close();
-    }
+    if (conPerfil) await plantar(previa, datosConPerfil, origen);
+    await previa.close();
     const page: Page = await contexto.newPage();
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await frenarCpu(cdp, 4);
     const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
     await page.addInitScript(vigiaDeArranque(selector));
 
@@ -177,15 +140,7 @@ async function principal(): Promise<void> {
       },
     );
     await esperarServidor();
-    navegador = await chromium.launch({
-      executablePath: rutaDeChromium(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    navegador = await lanzarChromium(['--disable-gpu']);
     console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
     for (const [nombre, conPerfil] of [
       ['bienvenida (primera visita)', false],
