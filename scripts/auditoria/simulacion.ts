@@ -134,39 +134,36 @@ export function medicionDe(
   const de = <T extends { nivel: number; opciones: readonly unknown[] }>(lista: readonly T[]): Presentado[] =>
     lista.map((x) => ({ nivel: x.nivel, opciones: x.opciones.length }));
 
-  datos['matrices'] = respondidos(
+  // Every test of options answers from the same person, noise and record of mismatches.
+  const respondidosDe = (
+    prueba: string,
+    presentados: readonly Presentado[],
+    tabla: TablaDeDificultad,
+    theta: number,
+  ) => respondidos(presentados, tabla, theta, normal, prueba, desajustes);
+
+  datos['matrices'] = respondidosDe(
+    'matrices',
     de(matricesDe(semillaDeLa('matrices'))),
     dificultades.matrices,
     verdad.razonamiento,
-    normal,
-    'matrices',
-    desajustes,
   );
-  datos['series'] = respondidos(
+  datos['series'] = respondidosDe(
+    'series',
     de(seriesDe(semillaDeLa('series'))),
     dificultades.series,
     verdad.razonamiento,
-    normal,
-    'series',
-    desajustes,
   );
   const giros = girosDe
     ? de(girosDe(semillaDeLa('giros')))
     : dificultades.giros.niveles.map((_, i) => ({ nivel: i + 1, opciones: dificultades.giros.opciones }));
-  datos['giros'] = respondidos(giros, dificultades.giros, verdad.espacial, normal, 'giros', desajustes);
+  datos['giros'] = respondidosDe('giros', giros, dificultades.giros, verdad.espacial);
   const palabras = palabrasDe(semillaDeLa('palabras')).map((r) => ({
     nivel: r.palabra.nivel,
     opciones: r.opciones.length,
     id: idDePalabra(r.palabra),
   }));
-  datos['palabras'] = respondidos(
-    palabras,
-    dificultadDePalabras,
-    verdad.verbal,
-    normal,
-    'palabras',
-    desajustes,
-  );
+  datos['palabras'] = respondidosDe('palabras', palabras, dificultadDePalabras, verdad.verbal);
 
   // Span and coding scores relative to the person's age group, moved to where the norm places
   // people of this age (the backward-digit norm is centred on its sample's mean age, not on 25).
