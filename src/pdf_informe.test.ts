@@ -247,8 +247,8 @@ describe('keeping headings with what follows', () => {
     Array.from({ length: lineas }, (_, i) => parrafo(`Renglón de relleno ${i + 1}.`));
 
   // With these many one-line paragraphs before it, the heading (or heading and subheading) of the
-  // second section would fall at the foot of page 2 or 4 of this sample: the group moves instead.
-  it.each([10, 11, 12, 49, 50, 51])(
+  // second section would fall at the foot of page 3 or 4 of this sample: the group moves instead.
+  it.each([7, 9, 11, 45, 47, 49])(
     'moves heading, subheading and first element together (after %d lines)',
     async (n) => {
       const informe = informeDeMuestra({
@@ -267,6 +267,37 @@ describe('keeping headings with what follows', () => {
       expect(hoja).toContain('Primer párrafo junto.');
     },
   );
+
+  // A first paragraph too tall to keep with its heading flows on; the heading must still not end
+  // its page alone. The filler counts walk the heading down to the foot of page 3 of this sample.
+  const largo =
+    'Empieza el texto largo. ' +
+    'Sigue el texto largo con más palabras para llenar varias líneas de la página. '.repeat(50) +
+    'Termina el texto largo.';
+  it.each([
+    ['a heading', []],
+    ['a heading and a subheading', [subtitulo('Subtítulo largo')]],
+  ])('never leaves %s alone at the foot of a page before a long paragraph', async (_, antes) => {
+    let movida = false;
+    for (let n = 8; n <= 14; n++) {
+      const informe = informeDeMuestra({
+        mas: [
+          seccionLarga('relleno', 'Relleno', relleno(n)),
+          seccionLarga('larga', 'Sección larga', [...antes, parrafo(largo)]),
+        ],
+      });
+      const ruta = await escribir(informe);
+      const numero = paginas(ruta).findIndex((p) => p.includes('Sección larga')) + 1;
+      expect(numero).toBeGreaterThan(0);
+      const hoja = correr('pdftotext', '-layout', '-f', String(numero), '-l', String(numero), ruta, '-');
+      expect(hoja, `after ${n} lines`).toContain('Empieza el texto largo.');
+      if (antes.length > 0) expect(hoja).toContain('Subtítulo largo');
+      expect(texto(ruta).replace(/\s+/g, ' ')).toContain('Termina el texto largo.');
+      movida ||= hoja.trimStart().startsWith('Sección larga');
+    }
+    // At least one of the counts put the heading where it had to move to the next page.
+    expect(movida).toBe(true);
+  });
 
   it('lets a block too tall for one page flow on instead of losing it', async () => {
     const filas = Array.from({ length: 90 }, (_, i) => [`Medición ${i + 1}`, '100', 'entre 92 y 108']);

@@ -4,6 +4,7 @@ import type {
   Content,
   ContentTable,
   CustomTableLayout,
+  Node,
   TDocumentDefinitions,
 } from 'pdfmake/interfaces';
 import {
@@ -122,6 +123,54 @@ export function limpio(texto: string): string {
 
 function espacio(alto: number): Content {
   return { text: '', margin: [0, alto, 0, 0] };
+}
+
+/**
+ * Headings and subheadings of one layout, numbered in the order they are laid out. A heading must
+ * not be the last thing on its page while its content starts on the next one. A kept-together
+ * group cannot promise that when it is too tall to keep (pdfmake would drop what does not fit), so
+ * the page breaks are found by laying the document out: each heading carries its number as its
+ * `headlineLevel`, the layout reports the first one left alone at the foot of a page, and the next
+ * layout starts a page before it.
+ */
+class Encabezados {
+  private cuenta = 0;
+  constructor(private readonly saltos: ReadonlySet<number>) {}
+
+  siguiente(): number {
+    return ++this.cuenta;
+  }
+
+  /** The page break a heading takes: one before it when a layout found it alone. */
+  salto(numero: number): { pageBreak?: 'before' } {
+    return this.saltos.has(numero) ? { pageBreak: 'before' } : {};
+  }
+}
+
+/** Texts of the footer, which follow every page's content in the layout's order. */
+const ESTILO_DEL_PIE = 'pie';
+
+/**
+ * The first heading left alone at the foot of its page: no text of the content follows it there
+ * (only other headings, or the footer) while content goes on on the next page. Only texts are
+ * looked at: pdfmake reports the page of a text inside a kept-together group where it ends up, but
+ * not that of a drawing. Always answers no: the break goes into a fresh layout (see
+ * `pdfDelInforme`), because a layout repeated on the same document shifts its polylines twice.
+ */
+function vigiaDeEncabezados(
+  aviso: (numero: number) => void,
+): NonNullable<TDocumentDefinitions['pageBreakBefore']> {
+  let visto = false;
+  const esContenido = (n: Node) =>
+    n.text !== undefined && n.headlineLevel === undefined && n.style !== ESTILO_DEL_PIE;
+  return (nodo, consultas) => {
+    if (visto || nodo.headlineLevel === undefined || nodo.text === undefined) return false;
+    if (consultas.getFollowingNodesOnPage().some(esContenido)) return false;
+    if (!consultas.getNodesOnNextPage().some(esContenido)) return false;
+    visto = true;
+    aviso(nodo.headlineLevel);
+    return false;
+  };
 }
 
 const SIN_LINEAS: CustomTableLayout = {
@@ -437,10 +486,21 @@ function tabla(columnas: readonly string[], filas: readonly (readonly string[])[
 }
 
 /** The elements of one block; `s` is the colour of its section. */
-function bloque(b: Bloque, s: Argb): Content[] {
+function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
   switch (b.tipo) {
-    case 'subtitulo':
-      return [{ text: limpio(b.texto), ...letra(13), bold: true, margin: [0, 10, 0, 4] }];
+    case 'subtitulo': {
+      const numero = encabezados.siguiente();
+      return [
+        {
+          text: limpio(b.texto),
+          ...letra(13),
+          bold: true,
+          margin: [0, 10, 0, 4],
+          headlineLevel: numero,
+          ...encabezados.salto(numero),
+        },
+      ];
+    }
     case 'parrafo':
       return [{ text: limpio(b.texto), alignment: 'left', margin: [0, 0, 0, 6] }];
     case 'pendiente':
@@ -563,12 +623,24 @@ function juntos(elementos: Content[], alto: number): Content[] {
  * as the first element that follows it: they wait in a pending group that is kept together with
  * that element.
  */
-function seccion(s: Seccion): Content[] {
+function seccion(s: Seccion, encabezados: Encabezados): Content[] {
+  const numero = encabezados.siguiente();
   const encabezado: Content = {
     table: {
       widths: ['*'],
-      body: [[{ text: limpio(s.titulo), ...letra(17), bold: true, color: color(s.color) }]],
+      body: [
+        [
+          {
+            text: limpio(s.titulo),
+            ...letra(17),
+            bold: true,
+            color: color(s.color),
+            headlineLevel: numero,
+          },
+        ],
+      ],
     },
+    ...encabezados.salto(numero),
     layout: {
       ...SIN_LINEAS,
       hLineWidth: (i) => (i === 1 ? 2 : 0),
@@ -581,7 +653,7 @@ function seccion(s: Seccion): Content[] {
   let pendientes: Content[] = [encabezado];
   let altoPendiente = 50;
   for (const b of s.bloques) {
-    const elementos = bloque(b, s.color);
+    const elementos = bloque(b, s.color, encabezados);
     const [primero, ...resto] = elementos;
     if (primero === undefined) continue;
     if (b.tipo === 'subtitulo') {
@@ -600,7 +672,13 @@ function seccion(s: Seccion): Content[] {
 }
 
 /** The whole document as the writer takes it. */
-export function documentoDelInforme(informe: Informe, fecha: Date): TDocumentDefinitions {
+export function documentoDelInforme(
+  informe: Informe,
+  fecha: Date,
+  saltos: ReadonlySet<number> = new Set(),
+  alFaltarSalto?: (numero: number) => void,
+): TDocumentDefinitions {
+  const encabezados = new Encabezados(saltos);
   const titulo = limpio('Informe de ' + informe.nombre);
   const general = informe.resultados.general;
   const contenido: Content[] = [
@@ -635,7 +713,7 @@ export function documentoDelInforme(informe: Informe, fecha: Date): TDocumentDef
       ],
     }),
   );
-  for (const s of informe.secciones) if (s.disponible) contenido.push(...seccion(s));
+  for (const s of informe.secciones) if (s.disponible) contenido.push(...seccion(s, encabezados));
   const pie = limpio(
     'Cogniva' + ' · Informe de ' + informe.nombre + ' · es una estimación, no un diagnóstico',
   );
@@ -648,13 +726,13 @@ export function documentoDelInforme(informe: Informe, fecha: Date): TDocumentDef
     content: contenido,
     footer: (pagina, total) => ({
       columns: [
-        { width: '*', text: pie },
-        { width: 'auto', text: `${pagina} de ${total}` },
+        { width: '*', text: pie, style: ESTILO_DEL_PIE },
+        { width: 'auto', text: `${pagina} de ${total}`, style: ESTILO_DEL_PIE },
       ],
-      ...letra(8),
-      color: color(GRIS),
       margin: [MARGEN_LATERAL, 10, MARGEN_LATERAL, 0],
     }),
+    styles: { [ESTILO_DEL_PIE]: { ...letra(8), color: color(GRIS) } },
+    ...(alFaltarSalto ? { pageBreakBefore: vigiaDeEncabezados(alFaltarSalto) } : {}),
   };
 }
 
@@ -667,7 +745,17 @@ export async function pdfDelInforme(
   fecha: Date,
   escritor: () => Promise<Escritor> | Escritor = escritorDelNavegador,
 ): Promise<Uint8Array> {
-  const documento = documentoDelInforme(informe, fecha);
-  const bytes = await (await escritor()).createPdf(documento).getBuffer();
-  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const pdfmake = await escritor();
+  const saltos = new Set<number>();
+  for (;;) {
+    let solo: number | null = null;
+    const documento = documentoDelInforme(informe, fecha, saltos, (numero) => (solo = numero));
+    const bytes = await pdfmake.createPdf(documento).getBuffer();
+    // A heading that stays alone even after a break (its content too tall for a whole page and
+    // kept together) gains nothing from another; each layout adds one break, so this ends.
+    if (solo === null || saltos.has(solo)) {
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    }
+    saltos.add(solo);
+  }
 }
