@@ -4,6 +4,7 @@ import { TEMAS } from './contenido/biblioteca';
 import { catalogoDeHabilidades } from './contenido/pruebas';
 import {
   colorCss,
+  hojaDeVariables,
   conOpacidad,
   contraste,
   CONTRASTE_MINIMO,
@@ -175,5 +176,27 @@ describe('shades of a data colour that read', () => {
     expect(mezcla(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
     expect(mezcla(0xfff59e0b, 0xffffffff, 0)).toBe(0xffffffff);
     expect(mezcla(0xfff59e0b, 0xffffffff, 1)).toBe(0xfff59e0b);
+  });
+});
+
+describe('hojaDeVariables', () => {
+  const hoja = hojaDeVariables(temaCogniva());
+  const bloqueOscuro = hoja.slice(hoja.indexOf('@media (prefers-color-scheme: dark)'));
+
+  it('writes each scheme under its own selector, with the colour scheme in CSS case', () => {
+    expect(hoja.startsWith(':root{')).toBe(true);
+    expect(hoja).toContain(':root{color-scheme:light;');
+    expect(bloqueOscuro).toMatch(/^@media \(prefers-color-scheme: dark\)\{:root\{color-scheme:dark;/);
+    expect(hoja).not.toMatch(/[{;]colorScheme:/);
+  });
+
+  it.each([
+    ['claro', hoja.slice(0, hoja.indexOf('@media'))],
+    ['oscuro', bloqueOscuro],
+  ] as const)('carries the %s roles the screens read, and numbers bare', (brillo, bloque) => {
+    const c = temaDeLaApp(brillo);
+    expect(bloque).toContain(`--mui-palette-esquema-surfaceContainer:${colorCss(c.surfaceContainer)};`);
+    expect(bloque).toContain(`--mui-palette-background-default:${colorCss(c.surface)};`);
+    expect(bloque).toMatch(/--mui-palette-action-hoverOpacity:0\.0\d;/);
   });
 });

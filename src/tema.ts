@@ -494,3 +494,26 @@ export function temaCogniva(): Theme {
     },
   });
 }
+
+type Reglas = { readonly [clave: string]: string | number | Reglas };
+
+function escribirReglas(reglas: Reglas): string {
+  let css = '';
+  for (const [clave, valor] of Object.entries(reglas)) {
+    if (typeof valor === 'object') css += `${clave}{${escribirReglas(valor)}}`;
+    // Custom properties keep their name and take numbers bare; other properties arrive in camel case.
+    else
+      css += `${clave.startsWith('--') ? clave : clave.replace(/[A-Z]/g, (m) => '-' + m.toLowerCase())}:${valor};`;
+  }
+  return css;
+}
+
+/**
+ * The theme's CSS variables (both schemes) as one style sheet's text. The toolkit would hand these
+ * ~26 kB to the styling engine's parser on every start; they are plain selector blocks, so the
+ * start writes them itself.
+ */
+export function hojaDeVariables(tema: Theme): string {
+  const hojas = (tema.generateStyleSheets?.() ?? []) as unknown as readonly Reglas[];
+  return hojas.map(escribirReglas).join('');
+}
