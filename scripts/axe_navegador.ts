@@ -9,12 +9,14 @@
 // Without a server answering at the URL it builds the app into dist-<port>/ and serves it there
 // itself, and stops that server at the end.
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import type { Locator, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { TEMAS } from '../src/contenido/biblioteca';
 import { catalogoDePruebas, type IdDePrueba } from '../src/contenido/pruebas';
+import { archivoConPerfil, perfilGuardado, plantar, type Medicion } from '../e2e/ayuda_datos';
 import { medicionCon } from '../e2e/ayuda_inicio';
+import { lanzarChromium, paginaDeTelefono } from './bench/_navegador';
+import { pararLaApp, servirLaApp } from './servir_app';
 
 // @axe-core/playwright is typed against its own copy of playwright-core; the page is the same thing.
 type PaginaDeAxe = ConstructorParameters<typeof AxeBuilder>[0]['page'];
@@ -48,67 +50,6 @@ interface Hallazgo {
 const hallazgos: Hallazgo[] = [];
 const revisadas: string[] = [];
 const sinAlcanzar: string[] = [];
-
-// ---- the server
-
-async function responde(url: string): Promise<boolean> {
-  try {
-    const r = await fetch(url);
-    return r.ok;
-  } catch {
-    return false;
-  }
-}
-
-async function servidor(): Promise<ChildProcess | null> {
-  if (await responde(URL_DE_LA_APP)) return null;
-  // A build of its own, beside the dist/ that `npm start` and the browser tests serve.
-  const puerto = new URL(URL_DE_LA_APP).port || '80';
-  const carpeta = 'dist-' + puerto;
-  console.log(`Construyendo la app en ${carpeta}/ y sirviéndola en ${URL_DE_LA_APP}…`);
-  const orden = `npx vite build --outDir ${carpeta} && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort`;
-  const hijo = spawn('sh', ['-c', orden], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
-  for (let i = 0; i < 360; i++) {
-    if (await responde(URL_DE_LA_APP)) return hijo;
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('La app no respondió en ' + URL_DE_LA_APP);
-}
-
-function parar(hijo: ChildProcess | null): void {
-  // The server runs in a process group of its own (the shell, vite build, vite preview): stop that group.
-  if (hijo?.pid) process.kill(-hijo.pid, 'SIGTERM');
-}
-
-function rutaDeChromium(): string {
-  const dada = process.env['CHROMIUM_PATH'];
-  if (dada) return dada;
-  for (const nombre of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('No hay chromium en el PATH (o pon CHROMIUM_PATH).');
-}
-
-// ---- the phone
-
-async function telefono(navegador: Browser, esquema: 'claro' | 'oscuro'): Promise<BrowserContext> {
-  return navegador.newContext({
-    baseURL: URL_DE_LA_APP,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-MX',
-    colorScheme: esquema === 'claro' ? 'light' : 'dark',
-    // Data is planted in the origin's storage before the app loads; a service worker would answer
-    // the planting page with the app itself.
-    serviceWorkers: 'block',
-  });
-}
 
 /** Waits until nothing on the page is moving (slides, fades, the sheet rising). */
 async function quieta(page: Page): Promise<void> {
@@ -152,31 +93,12 @@ async function llega(page: Page, testid: string, pantalla: string, espera = 4000
   }
 }
 
-const vacio =
-  '<!doctype html><html lang="es-MX"><head><meta charset="UTF-8"><title>-</title></head><body></body></html>';
-
-type Medicion = Record<string, unknown>;
+const LUCIA = { id: 3, nombre: 'Lucía', color: 1, creado: '2025-01-02' };
 
 /** Writes a data file with one active profile and loads the app over it. */
 async function abrirCon(page: Page, datos: Medicion, anteriores: { fecha: string; datos: Medicion }[] = []) {
-  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: vacio }));
-  await page.goto('/vacio.html');
-  const contenido = {
-    app: 'cogniva',
-    formato: 1,
-    avisoVisto: true,
-    activo: 3,
-    perfiles: [
-      { id: 3, nombre: 'Lucía', nacimiento: 1990, color: 1, creado: '2025-01-02', datos, anteriores },
-    ],
-  };
-  await page.evaluate(async (texto) => {
-    const raiz = await navigator.storage.getDirectory();
-    const carpeta = await raiz.getDirectoryHandle('documentos', { create: true });
-    const escritura = await (await carpeta.getFileHandle('datos.json', { create: true })).createWritable();
-    await escritura.write(texto);
-    await escritura.close();
-  }, JSON.stringify(contenido));
+  const perfil = perfilGuardado({ ...LUCIA, datos, anteriores });
+  await plantar(page, archivoConPerfil(perfil));
   await page.goto('/');
   await page.getByTestId('medicion_saludo').waitFor({ timeout: 15_000 });
 }
@@ -422,14 +344,16 @@ async function pruebas(page: Page, esquema: string): Promise<void> {
 // ---- main
 
 async function main(): Promise<void> {
-  const hijo = await servidor();
-  const navegador = await chromium.launch({ executablePath: rutaDeChromium(), args: ['--disable-gpu'] });
+  const hijo = await servirLaApp(URL_DE_LA_APP);
+  const navegador = await lanzarChromium(['--disable-gpu']);
   try {
     for (const esquema of ESQUEMAS) {
       const paseos = [bienvenida, medicionYHoja, informeCompleto, biblioteca, ajustes, pruebas];
       for (const paseo of paseos.filter((p) => (opcion('paseo') ?? p.name) === p.name)) {
-        const contexto = await telefono(navegador, esquema);
-        const page = await contexto.newPage();
+        const { contexto, page } = await paginaDeTelefono(navegador, {
+          baseURL: URL_DE_LA_APP,
+          colorScheme: esquema === 'claro' ? 'light' : 'dark',
+        });
         try {
           await paseo(page, esquema);
         } catch (e) {
@@ -441,7 +365,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await navegador.close();
-    parar(hijo);
+    pararLaApp(hijo);
   }
 
   console.log(`\nRevisadas ${revisadas.length} vistas (${ETIQUETAS.join(', ')}).`);

@@ -1,7 +1,14 @@
-// What the browser benchmarks share: the system's chromium, a phone page on an origin of their own
-// (nothing listens there: every request is answered here), a bundled harness served on it over a
-// planted data file, and DevTools' CPU throttling.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+// What the browser benchmarks (and the other browser scripts) share: the system's chromium, a phone
+// page, on an origin of their own (nothing listens there: every request is answered here) a bundled
+// harness over a planted data file, and DevTools' CPU throttling.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import {
   archivoConPerfil,
   empaquetar,
@@ -26,9 +33,14 @@ export function lanzarChromium(args: string[] = []): Promise<Browser> {
   });
 }
 
-/** A phone's page: 412 × 915 at 2.625, touch, Spanish of Mexico, no service worker. */
+/**
+ * A phone's page: 412 × 915 at 2.625, touch, Spanish of Mexico, no service worker (data planted
+ * before the app loads would otherwise be answered by the app's worker). `ajustes` adds to that
+ * (a base URL, a colour scheme).
+ */
 export async function paginaDeTelefono(
   navegador: Browser,
+  ajustes: BrowserContextOptions = {},
 ): Promise<{ contexto: BrowserContext; page: Page }> {
   const contexto = await navegador.newContext({
     viewport: { width: 412, height: 915 },
@@ -37,6 +49,7 @@ export async function paginaDeTelefono(
     hasTouch: true,
     locale: 'es-MX',
     serviceWorkers: 'block',
+    ...ajustes,
   });
   return { contexto, page: await contexto.newPage() };
 }
