@@ -385,6 +385,10 @@ function paleta(brillo: Brillo) {
   };
 }
 
+/** The type family of every text. */
+export const familiaDeLetra =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+
 /** How long the colours take to follow a change of the system's light or dark setting. */
 export const transicionDeColores = 'background-color 200ms ease, color 200ms ease, border-color 200ms ease';
 
@@ -402,8 +406,7 @@ export function temaCogniva(): Theme {
     spacing: (factor: number) => `${0.5 * factor}rem`,
     shape: { borderRadius: 12 },
     typography: {
-      fontFamily:
-        'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif',
+      fontFamily: familiaDeLetra,
       h3: { fontSize: '2.25rem', lineHeight: 1.22, fontWeight: 400 },
       h4: { fontSize: '1.75rem', lineHeight: 1.29, fontWeight: 400 },
       h5: { fontSize: '1.5rem', lineHeight: 1.33, fontWeight: 400 },

@@ -5,7 +5,7 @@
  * Sizes given as numbers are logical pixels of the design (16 to the rem); they are drawn in rem
  * so they follow the person's text size (capped at 1.25 in index.html).
  */
-import { createElement, type ReactNode } from 'react';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -26,7 +26,28 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Timeline from '@mui/icons-material/Timeline';
 import ViewInAr from '@mui/icons-material/ViewInAr';
 import type { Icono } from '../contenido/pruebas';
-import { colorCss, conOpacidad, sobre } from '../tema';
+import { colorCss, conOpacidad, familiaDeLetra, sobre, transicionDeColores } from '../tema';
+
+// The pieces drawn many times on the first screens (cards, badges, the rows inside them) take their
+// fixed looks from this one sheet of plain classes, written once as text: each styled wrapper would
+// have its styles serialized and parsed on every draw. Only what varies goes inline.
+const hojaDeComunes = `
+.cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary)}
+.cg-tarjeta-boton.cg-tarjeta-boton{display:block;width:100%;text-align:start;font:inherit;color:inherit}
+.cg-medalla{border-radius:50%;display:flex;align-items:center;justify-content:center}
+.cg-fila{display:flex;align-items:center;gap:0.875rem}
+.cg-llena{flex:1 1 0%;min-width:0}
+.cg-texto{margin:0;font-family:${familiaDeLetra};transition:${transicionDeColores}}
+.cg-tinta{color:var(--cg-tinta-claro)}
+@media (prefers-color-scheme: dark){.cg-tinta{color:var(--cg-tinta-oscuro)}}
+`;
+
+if (typeof document !== 'undefined') {
+  const hoja = document.createElement('style');
+  hoja.dataset['cogniva'] = 'comunes';
+  hoja.textContent = hojaDeComunes;
+  document.head.appendChild(hoja);
+}
 
 /** Logical pixels → rem. */
 export function rem(px: number): string {
@@ -98,6 +119,43 @@ export function Medalla({
 }
 
 /**
+ * `Medalla` as one plain element over the shared sheet, for the badges the first screens draw many
+ * times; it looks the same.
+ */
+export function MedallaPlana({
+  icono,
+  color,
+  tamano,
+  relleno = false,
+}: {
+  icono: Icono | SvgIconComponent;
+  /** ARGB. */
+  color: number;
+  /** Diameter in logical pixels. */
+  tamano: number;
+  relleno?: boolean;
+}) {
+  const lado = rem(tamano);
+  return (
+    <div
+      aria-hidden
+      className="cg-medalla"
+      style={{
+        width: lado,
+        height: lado,
+        minWidth: lado,
+        backgroundColor: relleno ? colorCss(color) : conOpacidad(color, 0.16),
+        color: relleno ? colorCss(sobre(color)) : colorCss(color),
+      }}
+    >
+      {createElement(typeof icono === 'string' ? iconoDe(icono) : icono, {
+        style: { fontSize: rem(tamano * 0.52) },
+      })}
+    </div>
+  );
+}
+
+/**
  * A card with corners of 20. Background `fondo` or the surface container; border 1.5 in `borde`, or a
  * quiet 1 in the outline variant at 35 %. With `alTocar` the whole card is one button with a ripple
  * clipped to its shape, and `testid` goes on that button.
@@ -123,41 +181,64 @@ export function Tarjeta({
   testid?: string;
   sx?: SxProps<Theme>;
 }) {
-  const marco: SxProps<Theme> = {
-    m: rem(margen),
-    borderRadius: rem(20),
-    overflow: 'hidden',
-    bgcolor: fondo === undefined ? 'esquema.surfaceContainer' : css(fondo),
-    border: borde === undefined ? '1px solid' : `${rem(1.5)} solid`,
-    borderColor: borde === undefined ? 'esquema.bordeSuave' : css(borde),
-    color: 'text.primary',
-  };
-  if (!alTocar) {
+  if (sx !== undefined) {
+    const marco: SxProps<Theme> = {
+      m: rem(margen),
+      borderRadius: rem(20),
+      overflow: 'hidden',
+      bgcolor: fondo === undefined ? 'esquema.surfaceContainer' : css(fondo),
+      border: borde === undefined ? '1px solid' : `${rem(1.5)} solid`,
+      borderColor: borde === undefined ? 'esquema.bordeSuave' : css(borde),
+      color: 'text.primary',
+    };
+    if (!alTocar) {
+      return (
+        <Box data-testid={testid} sx={[marco, { p: rem(relleno) }, ...(Array.isArray(sx) ? sx : [sx])]}>
+          {children}
+        </Box>
+      );
+    }
     return (
-      <Box data-testid={testid} sx={[marco, { p: rem(relleno) }, ...(Array.isArray(sx) ? sx : [sx])]}>
-        {children}
+      <Box sx={[marco, ...(Array.isArray(sx) ? sx : [sx])]}>
+        <ButtonBase
+          data-testid={testid}
+          onClick={alTocar}
+          component="div"
+          role="button"
+          className="cg-tarjeta-boton"
+          style={{ padding: rem(relleno) }}
+        >
+          {children}
+        </ButtonBase>
       </Box>
     );
   }
+  // Without outside styles (the first screens' cards): a plain element over the shared sheet.
+  const marco: CSSProperties = {
+    margin: margen === 0 ? undefined : rem(margen),
+    backgroundColor: fondo === undefined ? undefined : css(fondo),
+    border: borde === undefined ? undefined : `${rem(1.5)} solid ${css(borde)}`,
+  };
+  if (!alTocar) {
+    return (
+      <div data-testid={testid} className="cg-tarjeta" style={{ ...marco, padding: rem(relleno) }}>
+        {children}
+      </div>
+    );
+  }
   return (
-    <Box sx={[marco, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <div className="cg-tarjeta" style={marco}>
       <ButtonBase
         data-testid={testid}
         onClick={alTocar}
         component="div"
         role="button"
-        sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'start',
-          p: rem(relleno),
-          font: 'inherit',
-          color: 'inherit',
-        }}
+        className="cg-tarjeta-boton"
+        style={{ padding: rem(relleno) }}
       >
         {children}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 

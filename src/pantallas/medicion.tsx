@@ -7,7 +7,7 @@
  * repeat it; repeating removes the record and counts an attempt before the test opens, so the new
  * run draws new problems and the old result is gone even if the new run is abandoned.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -21,8 +21,8 @@ import type { Datos } from '../json';
 import { avanceDeLaMedicion, estaHecha, hechas, minutosQueFaltan, siguiente } from '../motor/medicion';
 import { textoDelIndice, type ResultadoDePrueba } from '../motor/resultados';
 import { useAbrirPrueba } from '../tareas/abrir';
-import { colorCss, conOpacidad, enTinta, mezcla, temaDeLaApp } from '../tema';
-import { Medalla, Tarjeta, rem } from './comunes';
+import { FONDOS, colorCss, conOpacidad, enTinta, mezcla, temaDeLaApp, tintaLegible } from '../tema';
+import { Medalla, MedallaPlana, Tarjeta, rem } from './comunes';
 import { Hoja, useEntrada, useNavegacion } from './navegacion';
 
 const ambar = 0xfff59e0b;
@@ -195,6 +195,26 @@ function TarjetaSiguiente({
 
 // ---- rows
 
+// The rows' type, as the toolkit's subtitle1 and body2 give it, in the shared sheet's plain classes.
+if (typeof document !== 'undefined') {
+  const hoja = document.createElement('style');
+  hoja.dataset['cogniva'] = 'renglones';
+  hoja.textContent =
+    '.cg-renglon-nombre{font-size:1rem;font-weight:800;line-height:1.3}' +
+    '.cg-renglon-segunda{font-weight:400;font-size:0.875rem;line-height:1.45;opacity:0.7}' +
+    '.cg-renglon-lado{font-size:0.875rem;line-height:1.45;font-weight:700;white-space:nowrap}' +
+    '.cg-renglon-apagado{color:var(--mui-palette-esquema-textoApagado)}';
+  document.head.appendChild(hoja);
+}
+
+/** The shade of `color` that reads on a card, in each scheme, for the class `cg-tinta`. */
+function tintas(color: number): CSSProperties {
+  return {
+    ['--cg-tinta-claro' as string]: colorCss(tintaLegible(color, FONDOS.tarjeta.claro)),
+    ['--cg-tinta-oscuro' as string]: colorCss(tintaLegible(color, FONDOS.tarjeta.oscuro)),
+  };
+}
+
 /** One test of the list: its badge, name, a second line and, at the right, its minutes or "Hecha". */
 export function Renglon({
   prueba,
@@ -210,34 +230,28 @@ export function Renglon({
 }) {
   const segunda =
     hecha && resumen !== null ? resumen : datosDe(prueba.habilidad).nombre + ' · ' + prueba.resumen;
+  // Eight of these on the first screen: plain elements over the shared sheet of `comunes`.
   return (
     <Tarjeta testid={'prueba_' + prueba.id} alTocar={alTocar} relleno={14}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: rem(14) }}>
-        <Medalla
+      <div className="cg-fila">
+        <MedallaPlana
           icono={hecha ? CheckRounded : prueba.icono}
           color={prueba.color}
           tamano={44}
           relleno={hecha}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" component="p" sx={{ fontWeight: 800, lineHeight: 1.3 }}>
-            {prueba.nombre}
-          </Typography>
-          <Typography variant="body2" sx={{ opacity: 0.7 }}>
-            {segunda}
-          </Typography>
-        </Box>
-        <Typography
-          variant="body2"
-          sx={
-            hecha
-              ? [{ fontWeight: 700, whiteSpace: 'nowrap' }, enTinta(prueba.color)]
-              : { fontWeight: 700, color: 'esquema.textoApagado', whiteSpace: 'nowrap' }
-          }
-        >
-          {hecha ? textosDeMedicion.hecha : `${prueba.minutos} min`}
-        </Typography>
-      </Box>
+        <div className="cg-llena">
+          <p className="cg-texto cg-renglon-nombre">{prueba.nombre}</p>
+          <p className="cg-texto cg-renglon-segunda">{segunda}</p>
+        </div>
+        {hecha ? (
+          <p className="cg-texto cg-renglon-lado cg-tinta" style={tintas(prueba.color)}>
+            {textosDeMedicion.hecha}
+          </p>
+        ) : (
+          <p className="cg-texto cg-renglon-lado cg-renglon-apagado">{`${prueba.minutos} min`}</p>
+        )}
+      </div>
     </Tarjeta>
   );
 }
