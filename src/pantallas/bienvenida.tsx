@@ -4,10 +4,8 @@
  * itself; this screen never navigates.
  */
 import { Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import AutoStories from '@mui/icons-material/AutoStories';
 import BarChartRounded from '@mui/icons-material/BarChartRounded';
@@ -18,7 +16,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
-import { Medalla, rem } from './comunes';
+import { MedallaPlana, rem } from './comunes';
 
 // The profile form (with the dialog it shares a module with) is not needed for the cover: it is
 // fetched once the person moves on to the notice, and by the start when the first step is the form.
@@ -41,6 +39,8 @@ export function cargarFormulario(): Promise<ModuloDePerfil> {
 const traerFormulario = () => void cargarFormulario().catch(() => undefined);
 
 type Paso = 0 | 1 | 2;
+
+const fundidoMs = 280;
 
 interface Punto {
   readonly icono: SvgIconComponent;
@@ -96,52 +96,50 @@ function puntosDelAviso(): readonly Punto[] {
   ];
 }
 
+// The steps' frame and lists as plain classes written once as text (see `comunes`): the cover is the
+// first screen of a first visit, and every styled wrapper would be serialized and parsed as it draws.
+const hojaDeBienvenida = `
+.cg-bienvenida{background-color:var(--mui-palette-background-default);color:var(--mui-palette-text-primary)}
+.cg-fundido{display:grid;height:100dvh;overflow:hidden}
+.cg-capa{grid-area:1 / 1;min-height:0;display:grid}
+.cg-capa-entra{animation:cg-entrar ${fundidoMs}ms ease}
+.cg-capa-sale{animation:cg-salir ${fundidoMs}ms ease forwards}
+@keyframes cg-entrar{from{opacity:0}to{opacity:1}}
+@keyframes cg-salir{from{opacity:1}to{opacity:0}}
+.cg-marco{grid-area:1 / 1;min-height:0;display:flex;flex-direction:column;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)}
+.cg-marco-desliza{flex:1 1 0%;min-height:0;overflow-y:auto;display:flex;flex-direction:column;padding-left:1.5rem;padding-right:1.5rem}
+.cg-marco-centro{margin:auto;padding-top:1.5rem;padding-bottom:1.5rem;display:flex;flex-direction:column;align-items:center;text-align:center;gap:1rem;max-width:32rem;width:100%}
+.cg-marco-boton{padding:1rem 1.5rem;max-width:32rem;width:100%;margin-left:auto;margin-right:auto;box-sizing:border-box}
+.cg-lista{display:flex;flex-direction:column;align-self:stretch}
+.cg-punto{display:flex;align-items:center;gap:1rem;text-align:start}
+.cg-punto-texto{font-weight:400;font-size:1rem;line-height:1.45}
+`;
+
+if (typeof document !== 'undefined') {
+  const hoja = document.createElement('style');
+  hoja.dataset['cogniva'] = 'bienvenida';
+  hoja.textContent = hojaDeBienvenida;
+  document.head.appendChild(hoja);
+}
+
 function PuntoDeLista({ punto }: { punto: Punto }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, textAlign: 'start' }}>
-      <Medalla icono={punto.icono} color={punto.color} tamano={44} />
-      <Typography variant="body1">{punto.texto}</Typography>
-    </Box>
+    <div className="cg-punto">
+      <MedallaPlana icono={punto.icono} color={punto.color} tamano={44} />
+      <p className="cg-texto cg-punto-texto">{punto.texto}</p>
+    </div>
   );
 }
 
 /** Every step: its content centred and scrollable, and one full-width button below. */
 function Marco({ children, boton }: { children: ReactNode; boton: ReactNode }) {
   return (
-    <Box
-      sx={{
-        gridArea: '1 / 1',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', px: 3 }}>
-        <Box
-          sx={{
-            my: 'auto',
-            py: 3,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: 2,
-            maxWidth: '32rem',
-            width: '100%',
-            mx: 'auto',
-          }}
-        >
-          {children}
-        </Box>
-      </Box>
-      <Box sx={{ px: 3, py: 2, maxWidth: '32rem', width: '100%', mx: 'auto', boxSizing: 'border-box' }}>
-        {boton}
-      </Box>
-    </Box>
+    <div className="cg-marco">
+      <div className="cg-marco-desliza">
+        <div className="cg-marco-centro">{children}</div>
+      </div>
+      <div className="cg-marco-boton">{boton}</div>
+    </div>
   );
 }
 
@@ -171,11 +169,11 @@ function Portada({ alSeguir }: { alSeguir: () => void }) {
       <Typography variant="h6" component="p" color="primary" sx={{ mt: -1.5 }}>
         Mide cómo piensas
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, mt: 2, alignSelf: 'stretch' }}>
+      <div className="cg-lista" style={{ gap: '1rem', marginTop: '1rem' }}>
         {puntosDeLaPortada.map((p) => (
           <PuntoDeLista key={p.texto} punto={p} />
         ))}
-      </Box>
+      </div>
     </Marco>
   );
 }
@@ -186,11 +184,11 @@ function Aviso({ alEntender }: { alEntender: () => void }) {
       <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
         Antes de empezar
       </Typography>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, mt: 1, alignSelf: 'stretch' }}>
+      <div className="cg-lista" style={{ gap: '1.25rem', marginTop: '0.5rem' }}>
         {puntosDelAviso().map((p) => (
           <PuntoDeLista key={p.texto} punto={p} />
         ))}
-      </Box>
+      </div>
     </Marco>
   );
 }
@@ -228,10 +226,6 @@ function PrimerPerfil() {
   );
 }
 
-const entrar = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const salir = keyframes`from { opacity: 1; } to { opacity: 0; }`;
-const fundidoMs = 280;
-
 interface Capa {
   readonly clave: number;
   readonly nodo: ReactNode;
@@ -252,38 +246,25 @@ function Fundido({ clave, children }: { clave: number; children: ReactNode }) {
     ]);
   }
   return (
-    <Box sx={{ display: 'grid', height: '100dvh', overflow: 'hidden' }}>
+    <div className="cg-fundido">
       {capas.map((c) =>
         c.saliendo ? (
-          <Box
+          <div
             key={c.clave}
             inert
             aria-hidden
             onAnimationEnd={() => setCapas((cs) => cs.filter((x) => x.clave !== c.clave))}
-            sx={{
-              gridArea: '1 / 1',
-              minHeight: 0,
-              display: 'grid',
-              animation: `${salir} ${fundidoMs}ms ease forwards`,
-            }}
+            className="cg-capa cg-capa-sale"
           >
             {c.nodo}
-          </Box>
+          </div>
         ) : (
-          <Box
-            key={c.clave}
-            sx={{
-              gridArea: '1 / 1',
-              minHeight: 0,
-              display: 'grid',
-              animation: c.animar ? `${entrar} ${fundidoMs}ms ease` : 'none',
-            }}
-          >
+          <div key={c.clave} className={c.animar ? 'cg-capa cg-capa-entra' : 'cg-capa'}>
             {c.clave === clave ? children : c.nodo}
-          </Box>
+          </div>
         ),
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -313,7 +294,7 @@ export function PantallaDeBienvenida() {
   };
 
   return (
-    <Box data-testid="bienvenida" sx={{ bgcolor: 'background.default', color: 'text.primary' }}>
+    <div data-testid="bienvenida" className="cg-bienvenida">
       <Fundido clave={paso}>
         {paso === 0 ? (
           <Portada
@@ -330,6 +311,6 @@ export function PantallaDeBienvenida() {
           </Suspense>
         )}
       </Fundido>
-    </Box>
+    </div>
   );
 }
