@@ -70,10 +70,9 @@ describe('the library tab', () => {
     const puerta = h.slice(desde, hasta < 0 ? undefined : hasta);
     expect(puerta).toContain(`>${titulo}</span>`);
     expect(puerta).toContain(`>${resumen}</span>`);
-    // Emotion writes a rule once, where it is first used: look the badge's class up anywhere.
-    const clase = /class="MuiBox-root (css-[a-z0-9]+)" aria-hidden="true"/.exec(puerta)?.[1];
-    const regla = new RegExp(`\\.${clase ?? 'falta'}\\{[^}]*\\}`).exec(h)?.[0];
-    expect(regla).toContain(`background-color:${color}`);
+    // The badge carries its colour inline, over the shared sheet's class.
+    const insignia = /<div aria-hidden="true" class="cg-medalla" style="([^"]*)"/.exec(puerta)?.[1];
+    expect(insignia).toContain(`background-color:${color}`);
   });
 });
 

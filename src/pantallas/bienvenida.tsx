@@ -16,7 +16,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
-import { MedallaPlana, rem } from './comunes';
+import { Medalla, rem } from './comunes';
 
 // The profile form (with the dialog it shares a module with) is not needed for the cover: it is
 // fetched once the person moves on to the notice, and by the start when the first step is the form.
@@ -125,7 +125,7 @@ if (typeof document !== 'undefined') {
 function PuntoDeLista({ punto }: { punto: Punto }) {
   return (
     <div className="cg-punto">
-      <MedallaPlana icono={punto.icono} color={punto.color} tamano={44} />
+      <Medalla icono={punto.icono} color={punto.color} tamano={44} />
       <p className="cg-texto cg-punto-texto">{punto.texto}</p>
     </div>
   );

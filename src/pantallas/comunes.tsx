@@ -96,45 +96,6 @@ export function Medalla({
   tamano: number;
   relleno?: boolean;
 }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: rem(tamano),
-        height: rem(tamano),
-        minWidth: rem(tamano),
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: relleno ? colorCss(color) : conOpacidad(color, 0.16),
-        color: relleno ? colorCss(sobre(color)) : colorCss(color),
-      }}
-    >
-      {createElement(typeof icono === 'string' ? iconoDe(icono) : icono, {
-        sx: { fontSize: rem(tamano * 0.52) },
-      })}
-    </Box>
-  );
-}
-
-/**
- * `Medalla` as one plain element over the shared sheet, for the badges the first screens draw many
- * times; it looks the same.
- */
-export function MedallaPlana({
-  icono,
-  color,
-  tamano,
-  relleno = false,
-}: {
-  icono: Icono | SvgIconComponent;
-  /** ARGB. */
-  color: number;
-  /** Diameter in logical pixels. */
-  tamano: number;
-  relleno?: boolean;
-}) {
   const lado = rem(tamano);
   return (
     <div

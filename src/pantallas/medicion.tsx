@@ -22,7 +22,7 @@ import { avanceDeLaMedicion, estaHecha, hechas, minutosQueFaltan, siguiente } fr
 import { textoDelIndice, type ResultadoDePrueba } from '../motor/resultados';
 import { useAbrirPrueba } from '../tareas/abrir';
 import { FONDOS, colorCss, conOpacidad, enTinta, mezcla, temaDeLaApp, tintaLegible } from '../tema';
-import { Medalla, MedallaPlana, Tarjeta, rem } from './comunes';
+import { Medalla, Tarjeta, rem } from './comunes';
 import { Hoja, useEntrada, useNavegacion } from './navegacion';
 
 const ambar = 0xfff59e0b;
@@ -234,7 +234,7 @@ export function Renglon({
   return (
     <Tarjeta testid={'prueba_' + prueba.id} alTocar={alTocar} relleno={14}>
       <div className="cg-fila">
-        <MedallaPlana
+        <Medalla
           icono={hecha ? CheckRounded : prueba.icono}
           color={prueba.color}
           tamano={44}
