@@ -36,7 +36,10 @@ const vigiaDeArranque = (selector: string) => `
     requestAnimationFrame(() => {
       // this frame paints the control; a task queued now runs once the page is free
       const cuadro = performance.now();
-      setTimeout(() => { window.__listo = Math.max(cuadro, performance.now()); }, 0);
+      setTimeout(() => {
+        window.__listo = Math.max(cuadro, performance.now());
+        console.debug('cogniva:listo');
+      }, 0);
     });
     return true;
   };
@@ -78,14 +81,14 @@ async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
       );
     });
 
+    // Told by a console message: polling the page from here would run the test driver's own code on
+    // the page's (throttled) main thread while it starts.
+    const listo = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'cogniva:listo',
+      timeout: 30_000,
+    });
     await page.goto(origen + '/');
-    await page.waitForFunction(
-      () => (window as unknown as { __listo?: number }).__listo !== undefined,
-      null,
-      {
-        timeout: 30_000,
-      },
-    );
+    await listo;
     // The page's own clock tells which files had arrived by the usable frame; one fetched later (a
     // screen loaded ahead for the next step) is not part of the start.
     const { ms, llegados } = await page.evaluate(() => {
