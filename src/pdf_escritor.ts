@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { Cara } from './pdf_renglones';
 
 /**
  * What the report needs of a PDF writer: lay out a document and hand back its bytes. pdfmake
@@ -42,4 +43,50 @@ async function cargar(): Promise<Escritor> {
   // The build comes with Roboto declared; nothing but Helvetica may be reached for.
   escritor.setFonts({ Helvetica: { ...CARAS_DE_HELVETICA } });
   return escritor;
+}
+
+/** A face of Helvetica by its weight; the report's joined lines are set in these two. */
+export type Peso = 'normal' | 'bold';
+export type CarasDeHelvetica = (peso: Peso) => Cara;
+
+let metricas: Promise<CarasDeHelvetica> | null = null;
+
+/**
+ * The metrics of the Helvetica faces, read from the same AFM files the writer measures with (the
+ * browser loads them with the writer; in Node they come from the same package), each face parsed
+ * once when first asked for. A failed load is forgotten, like the writer's.
+ */
+export function carasDeHelvetica(): Promise<CarasDeHelvetica> {
+  metricas ??= import('pdfmake/build/standard-fonts/Helvetica')
+    .then((modulo) => {
+      const archivos: Record<string, unknown> = modulo.default.vfs;
+      const caras = new Map<Peso, Cara>();
+      return (peso: Peso) => {
+        let cara = caras.get(peso);
+        if (cara === undefined) {
+          cara = new Cara(textoDe(archivos[`data/${CARAS_DE_HELVETICA[peso]}.afm`]));
+          caras.set(peso, cara);
+        }
+        return cara;
+      };
+    })
+    .catch((error: unknown) => {
+      metricas = null;
+      throw error;
+    });
+  return metricas;
+}
+
+/** A file of the font container: its text, held as is or with its encoding. */
+function textoDe(archivo: unknown): string {
+  if (typeof archivo === 'string') return archivo;
+  if (
+    typeof archivo === 'object' &&
+    archivo !== null &&
+    'data' in archivo &&
+    typeof archivo.data === 'string'
+  ) {
+    return archivo.data;
+  }
+  throw new Error('The Helvetica metrics are missing from the font container');
 }

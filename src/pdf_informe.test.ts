@@ -7,14 +7,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   Informe,
   barras,
+  destacado,
   enLaBarra,
   parrafo,
+  pasos,
   seccion,
   subtitulo,
   tabla,
+  vinetas,
   type Seccion,
 } from './motor/bloques';
-import { anchoEnNegrita, claro, color, limpio, pdfDelInforme } from './pdf_informe';
+import { carasDeHelvetica, type CarasDeHelvetica } from './pdf_escritor';
+import { anchoEnNegrita, claro, color, documentoDelInforme, limpio, pdfDelInforme } from './pdf_informe';
 import { barraEn, informeDeMuestra } from './pdf_informe.muestra';
 import { escritorDeNodo } from './pdf_nodo';
 
@@ -170,19 +174,26 @@ describe('head and sections without the overall result', () => {
   });
 });
 
-/** The filled ellipses of the document's pages, read from the content streams. */
-function discos(ruta: string): { x: number; y: number; r: number; color: string }[] {
+/** The page content streams of a PDF, inflated. */
+function contenidos(ruta: string): string[] {
   const crudo = readFileSync(ruta);
   const s = crudo.toString('latin1');
-  const salida: { x: number; y: number; r: number; color: string }[] = [];
+  const salida: string[] = [];
   for (const m of s.matchAll(/stream\r?\n/g)) {
     const desde = m.index + m[0].length;
-    let contenido: string;
     try {
-      contenido = inflateSync(crudo.subarray(desde, s.indexOf('endstream', desde))).toString('latin1');
+      salida.push(inflateSync(crudo.subarray(desde, s.indexOf('endstream', desde))).toString('latin1'));
     } catch {
-      continue;
+      // Not a deflated stream.
     }
+  }
+  return salida;
+}
+
+/** The filled ellipses of the document's pages, read from the content streams. */
+function discos(ruta: string): { x: number; y: number; r: number; color: string }[] {
+  const salida: { x: number; y: number; r: number; color: string }[] = [];
+  for (const contenido of contenidos(ruta)) {
     let puntos: number[][] = [];
     let curvas = 0;
     let relleno = '';
@@ -320,5 +331,62 @@ describe('the browser writer', () => {
     expect(new TextDecoder('latin1').decode(bytes.subarray(0, 5))).toBe('%PDF-');
     expect(texto(ruta)).toContain('Informe de Ana Sofía Núñez');
     expect(correr('pdffonts', ruta)).not.toMatch(/Roboto/);
+  });
+});
+
+describe('lines joined ahead of the writer', () => {
+  // Spaces before T, V, W and Y carry kerning, hyphens and slashes break inside words, quotes and
+  // opening marks have rules of their own; all of it in paragraphs, lists, notes, bars and footer.
+  const mezcla =
+    'Tu «Matrices» y "Series" (las dos) salen bien; ¿Verdad? ¡Ya! Todo es auto-evaluación, ' +
+    'Cattell-Horn-Carroll, 90-110, y/o la 2a vez: Wechsler, Vernon, Yerkes. ';
+  const informe = informeDeMuestra({
+    nombre: 'Yolanda Téllez-Vargas',
+    mas: [
+      seccionLarga('mezcla', 'Tu mezcla de casos', [
+        subtitulo('Varias líneas con de todo'),
+        parrafo(mezcla.repeat(6)),
+        vinetas([mezcla, 'Una viñeta corta']),
+        pasos([mezcla.repeat(2)]),
+        destacado('Todo junto: ' + mezcla, mezcla.repeat(3)),
+        barras([{ ...barraEn('Velocidad', 96, 0xff0891b2), nota: mezcla }]),
+        parrafo('Unapalabrademasiadolargaparaunalínea'.repeat(4) + ' y sigue.'),
+      ]),
+    ],
+  });
+
+  async function escribirCon(caras?: CarasDeHelvetica): Promise<string> {
+    const bytes = await escritorDeNodo()
+      .createPdf(documentoDelInforme(informe, FECHA, { caras }))
+      .getBuffer();
+    const ruta = join(carpeta, `unidas-${++cuenta}.pdf`);
+    writeFileSync(ruta, bytes);
+    return ruta;
+  }
+
+  /** Each word of the document with its box, to a hundredth of a point. */
+  function palabras(ruta: string): string[] {
+    const cajas = correr('pdftotext', '-bbox', ruta, '-');
+    return [
+      ...cajas.matchAll(
+        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">(.*?)<\/word>/g,
+      ),
+    ].map(
+      ([, ...m]) =>
+        `${m[4] ?? ''} ${m
+          .slice(0, 4)
+          .map((v) => Number(v).toFixed(2))
+          .join(' ')}`,
+    );
+  }
+
+  it('puts every word where pdfmake alone puts it, in far fewer text objects', async () => {
+    const solas = await escribirCon();
+    const unidas = await escribirCon(await carasDeHelvetica());
+    const esperadas = palabras(solas);
+    expect(esperadas.length).toBeGreaterThan(1000);
+    expect(palabras(unidas)).toEqual(esperadas);
+    const objetos = (ruta: string) => contenidos(ruta).join().split('\nBT\n').length;
+    expect(objetos(unidas)).toBeLessThan(objetos(solas) / 3);
   });
 });

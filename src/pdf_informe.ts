@@ -32,7 +32,14 @@ import {
   type Seccion,
 } from './motor/bloques';
 import { textoDelIndice } from './motor/puntajes';
-import { escritorDelNavegador, type Escritor } from './pdf_escritor';
+import {
+  carasDeHelvetica,
+  escritorDelNavegador,
+  type CarasDeHelvetica,
+  type Escritor,
+  type Peso,
+} from './pdf_escritor';
+import { unirRenglones } from './pdf_renglones';
 
 /**
  * The report as a PDF: the same blocks as the screens, with fixed sizes and colours of its own,
@@ -123,6 +130,41 @@ export function limpio(texto: string): string {
 
 function espacio(alto: number): Content {
   return { text: '', margin: [0, alto, 0, 0] };
+}
+
+/**
+ * Texts of one layout, cleaned, and with their lines joined when the metrics are at hand (see
+ * `unirRenglones`): `ancho` is the width of the column the text is laid out in, which must be the
+ * one pdfmake gives it.
+ */
+class Textos {
+  constructor(private readonly caras?: CarasDeHelvetica) {}
+
+  enColumna(texto: string, tamano: number, ancho: number, peso: Peso = 'normal'): string {
+    const t = limpio(texto);
+    return this.caras ? unirRenglones(t, this.caras(peso), tamano, ancho) : t;
+  }
+
+  /**
+   * A one-line text beside an 'auto' column of `vecino` in a row `ancho` wide. pdfmake gives the
+   * row's columns their natural widths only when both fit; otherwise it shares out the room by
+   * another rule, and the text is left as it is.
+   */
+  junto(texto: string, vecino: string, tamano: number, ancho: number): string {
+    const cara = this.caras?.('normal');
+    if (cara === undefined) return texto;
+    const natural = (t: string) => cara.ancho(t.trimEnd(), tamano);
+    const a = natural(texto);
+    const b = natural(vecino);
+    if (a === null || b === null || !(a + b < ancho - 0.01)) return texto;
+    return unirRenglones(texto, cara, tamano, ancho - b);
+  }
+}
+
+/** The layout's running state: numbered headings and texts. */
+interface Maqueta {
+  readonly encabezados: Encabezados;
+  readonly textos: Textos;
 }
 
 /**
@@ -343,7 +385,7 @@ function recortado(
 const ANCHO_DE_BARRA = 300;
 
 /** One index-scale bar, kept together: name and value, the strip 300 × 10, the note. */
-function barra(b: Barra): Content {
+function barra(b: Barra, textos: Textos): Content {
   const w = ANCHO_DE_BARRA;
   const c = b.color;
   const franja: (CanvasElement | null)[] = [recortado(0, 3, w, 4, claro(c, 0.16), w)];
@@ -366,7 +408,7 @@ function barra(b: Barra): Content {
             ],
           },
           { canvas: franja.filter((v): v is CanvasElement => v !== null), margin: [0, 2, 0, 0] },
-          { text: limpio(b.nota), ...letra(8.5), color: color(GRIS) },
+          { text: textos.enColumna(b.nota, 8.5, w), ...letra(8.5), color: color(GRIS) },
         ],
       },
     ],
@@ -443,12 +485,14 @@ function campana(c: Campana): Content[] {
   ];
 }
 
+const ANCHO_DE_MARCADOR = 16;
+
 /** A marker line: a box 16 wide with the marker at its top, then the text. */
-function renglon(marcador: Content, texto: string): Content {
+function renglon(marcador: Content, texto: string, textos: Textos): Content {
   return {
     columns: [
-      { width: 16, stack: [marcador] },
-      { width: '*', text: limpio(texto) },
+      { width: ANCHO_DE_MARCADOR, stack: [marcador] },
+      { width: '*', text: textos.enColumna(texto, TAMANO_NORMAL, ANCHO_UTIL - ANCHO_DE_MARCADOR) },
     ],
     columnGap: 0,
     margin: [0, 0, 0, 3.5],
@@ -485,14 +529,19 @@ function tabla(columnas: readonly string[], filas: readonly (readonly string[])[
   return [nodo];
 }
 
+// A highlighted note: a bar 3 wide at its left and 10 of inner space at each side.
+const RAYA_DESTACADA = 3;
+const RELLENO_DESTACADO = 10;
+const ANCHO_DESTACADO = ANCHO_UTIL - RAYA_DESTACADA - 2 * RELLENO_DESTACADO;
+
 /** The elements of one block; `s` is the colour of its section. */
-function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
+function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[] {
   switch (b.tipo) {
     case 'subtitulo': {
       const numero = encabezados.siguiente();
       return [
         {
-          text: limpio(b.texto),
+          text: textos.enColumna(b.texto, 13, ANCHO_UTIL, 'bold'),
           ...letra(13),
           bold: true,
           margin: [0, 10, 0, 4],
@@ -502,7 +551,13 @@ function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
       ];
     }
     case 'parrafo':
-      return [{ text: limpio(b.texto), alignment: 'left', margin: [0, 0, 0, 6] }];
+      return [
+        {
+          text: textos.enColumna(b.texto, TAMANO_NORMAL, ANCHO_UTIL),
+          alignment: 'left',
+          margin: [0, 0, 0, 6],
+        },
+      ];
     case 'pendiente':
       return [
         {
@@ -515,11 +570,15 @@ function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
       ];
     case 'vinetas':
       return b.puntos.map((p) =>
-        renglon({ canvas: [{ type: 'ellipse', x: 8, y: 4.5 + 2, r1: 2, r2: 2, color: color(s) }] }, p),
+        renglon(
+          { canvas: [{ type: 'ellipse', x: 8, y: 4.5 + 2, r1: 2, r2: 2, color: color(s) }] },
+          p,
+          textos,
+        ),
       );
     case 'pasos':
       return b.pasos.map((p, i) =>
-        renglon({ text: `${i + 1}.`, bold: true, color: color(s), alignment: 'center' }, p),
+        renglon({ text: `${i + 1}.`, bold: true, color: color(s), alignment: 'center' }, p, textos),
       );
     case 'destacado': {
       const c = b.color ?? s;
@@ -531,8 +590,12 @@ function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
               [
                 {
                   stack: [
-                    { text: limpio(b.titulo), ...letra(11.5), bold: true },
-                    { text: limpio(b.texto), margin: [0, 2, 0, 0] },
+                    {
+                      text: textos.enColumna(b.titulo, 11.5, ANCHO_DESTACADO, 'bold'),
+                      ...letra(11.5),
+                      bold: true,
+                    },
+                    { text: textos.enColumna(b.texto, TAMANO_NORMAL, ANCHO_DESTACADO), margin: [0, 2, 0, 0] },
                   ],
                   fillColor: claro(c, 0.09),
                 },
@@ -541,10 +604,10 @@ function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
           },
           layout: {
             hLineWidth: () => 0,
-            vLineWidth: (i) => (i === 0 ? 3 : 0),
+            vLineWidth: (i) => (i === 0 ? RAYA_DESTACADA : 0),
             vLineColor: () => color(c),
-            paddingLeft: () => 10,
-            paddingRight: () => 10,
+            paddingLeft: () => RELLENO_DESTACADO,
+            paddingRight: () => RELLENO_DESTACADO,
             paddingTop: () => 7,
             paddingBottom: () => 7,
           },
@@ -556,7 +619,7 @@ function bloque(b: Bloque, s: Argb, encabezados: Encabezados): Content[] {
     case 'tabla':
       return tabla(b.columnas, b.filas);
     case 'barras':
-      return b.barras.map(barra);
+      return b.barras.map((x) => barra(x, textos));
     case 'campana':
       return campana(b);
     case 'cifra':
@@ -623,15 +686,15 @@ function juntos(elementos: Content[], alto: number): Content[] {
  * as the first element that follows it: they wait in a pending group that is kept together with
  * that element.
  */
-function seccion(s: Seccion, encabezados: Encabezados): Content[] {
-  const numero = encabezados.siguiente();
+function seccion(s: Seccion, maqueta: Maqueta): Content[] {
+  const numero = maqueta.encabezados.siguiente();
   const encabezado: Content = {
     table: {
       widths: ['*'],
       body: [
         [
           {
-            text: limpio(s.titulo),
+            text: maqueta.textos.enColumna(s.titulo, 17, ANCHO_UTIL, 'bold'),
             ...letra(17),
             bold: true,
             color: color(s.color),
@@ -640,7 +703,7 @@ function seccion(s: Seccion, encabezados: Encabezados): Content[] {
         ],
       ],
     },
-    ...encabezados.salto(numero),
+    ...maqueta.encabezados.salto(numero),
     layout: {
       ...SIN_LINEAS,
       hLineWidth: (i) => (i === 1 ? 2 : 0),
@@ -653,7 +716,7 @@ function seccion(s: Seccion, encabezados: Encabezados): Content[] {
   let pendientes: Content[] = [encabezado];
   let altoPendiente = 50;
   for (const b of s.bloques) {
-    const elementos = bloque(b, s.color, encabezados);
+    const elementos = bloque(b, s.color, maqueta);
     const [primero, ...resto] = elementos;
     if (primero === undefined) continue;
     if (b.tipo === 'subtitulo') {
@@ -671,25 +734,49 @@ function seccion(s: Seccion, encabezados: Encabezados): Content[] {
   return salida;
 }
 
+/** What a layout takes besides the report and the date. */
+export interface OpcionesDelDocumento {
+  /** Headings (by number) that start a page, found by earlier layouts. */
+  readonly saltos?: ReadonlySet<number>;
+  /** Told the first heading left alone at the foot of a page. */
+  readonly alFaltarSalto?: (numero: number) => void;
+  /** The font metrics; without them each text is left to pdfmake word by word. */
+  readonly caras?: CarasDeHelvetica;
+}
+
+const RELLENO_DEL_AVISO = 10;
+
 /** The whole document as the writer takes it. */
 export function documentoDelInforme(
   informe: Informe,
   fecha: Date,
-  saltos: ReadonlySet<number> = new Set(),
-  alFaltarSalto?: (numero: number) => void,
+  opciones: OpcionesDelDocumento = {},
 ): TDocumentDefinitions {
-  const encabezados = new Encabezados(saltos);
+  const textos = new Textos(opciones.caras);
+  const maqueta: Maqueta = { encabezados: new Encabezados(opciones.saltos ?? new Set()), textos };
   const titulo = limpio('Informe de ' + informe.nombre);
   const general = informe.resultados.general;
   const contenido: Content[] = [
     { text: 'Cogniva'.toUpperCase(), ...letra(11), bold: true, color: color(AZUL), characterSpacing: 3 },
-    { text: titulo, ...letra(26), bold: true, margin: [0, 4, 0, 0] },
-    { text: limpio(fechaLarga(fecha) + ' · ' + informe.edad + ' años'), ...letra(11), color: color(GRIS) },
+    {
+      text: textos.enColumna(titulo, 26, ANCHO_UTIL, 'bold'),
+      ...letra(26),
+      bold: true,
+      margin: [0, 4, 0, 0],
+    },
+    {
+      text: textos.enColumna(fechaLarga(fecha) + ' · ' + informe.edad + ' años', 11, ANCHO_UTIL),
+      ...letra(11),
+      color: color(GRIS),
+    },
   ];
   if (general) {
     contenido.push({
-      text: limpio(
+      text: textos.enColumna(
         'CI estimado: ' + textoDelIndice(general.indice) + ' · lo más probable, ' + general.textoDelMargen,
+        13,
+        ANCHO_UTIL,
+        'bold',
       ),
       ...letra(13),
       bold: true,
@@ -701,19 +788,21 @@ export function documentoDelInforme(
     cajaRedondeada({
       fondo: AZUL_PALIDO,
       radio: 6,
-      relleno: 10,
+      relleno: RELLENO_DEL_AVISO,
       margen: [0, 10, 0, 0],
       contenido: [
         {
-          text: limpio(
+          text: textos.enColumna(
             'Cogniva da una estimación para conocerte. No es un diagnóstico ni sustituye una evaluación hecha por un profesional.',
+            9.5,
+            ANCHO_UTIL - 2 * RELLENO_DEL_AVISO,
           ),
           ...letra(9.5),
         },
       ],
     }),
   );
-  for (const s of informe.secciones) if (s.disponible) contenido.push(...seccion(s, encabezados));
+  for (const s of informe.secciones) if (s.disponible) contenido.push(...seccion(s, maqueta));
   const pie = limpio(
     'Cogniva' + ' · Informe de ' + informe.nombre + ' · es una estimación, no un diagnóstico',
   );
@@ -724,32 +813,39 @@ export function documentoDelInforme(
     pageMargins: [MARGEN_LATERAL, MARGEN_VERTICAL, MARGEN_LATERAL, MARGEN_VERTICAL],
     defaultStyle: { font: 'Helvetica', ...letra(TAMANO_NORMAL), color: color(TINTA) },
     content: contenido,
-    footer: (pagina, total) => ({
-      columns: [
-        { width: '*', text: pie, style: ESTILO_DEL_PIE },
-        { width: 'auto', text: `${pagina} de ${total}`, style: ESTILO_DEL_PIE },
-      ],
-      margin: [MARGEN_LATERAL, 10, MARGEN_LATERAL, 0],
-    }),
+    footer: (pagina, total) => {
+      const numero = `${pagina} de ${total}`;
+      return {
+        columns: [
+          { width: '*', text: textos.junto(pie, numero, 8, ANCHO_UTIL), style: ESTILO_DEL_PIE },
+          { width: 'auto', text: numero, style: ESTILO_DEL_PIE },
+        ],
+        margin: [MARGEN_LATERAL, 10, MARGEN_LATERAL, 0],
+      };
+    },
     styles: { [ESTILO_DEL_PIE]: { ...letra(8), color: color(GRIS) } },
-    ...(alFaltarSalto ? { pageBreakBefore: vigiaDeEncabezados(alFaltarSalto) } : {}),
+    ...(opciones.alFaltarSalto ? { pageBreakBefore: vigiaDeEncabezados(opciones.alFaltarSalto) } : {}),
   };
 }
 
 /**
  * The bytes of the report's PDF. `fecha` is printed in the head. The writer is pdfmake, loaded on
- * first use; any failure of it reaches the caller, which tells the person.
+ * first use with the font metrics; any failure of either reaches the caller, which tells the person.
  */
 export async function pdfDelInforme(
   informe: Informe,
   fecha: Date,
   escritor: () => Promise<Escritor> | Escritor = escritorDelNavegador,
 ): Promise<Uint8Array> {
-  const pdfmake = await escritor();
+  const [pdfmake, caras] = await Promise.all([escritor(), carasDeHelvetica()]);
   const saltos = new Set<number>();
   for (;;) {
     let solo: number | null = null;
-    const documento = documentoDelInforme(informe, fecha, saltos, (numero) => (solo = numero));
+    const documento = documentoDelInforme(informe, fecha, {
+      saltos,
+      caras,
+      alFaltarSalto: (numero) => (solo = numero),
+    });
     const bytes = await pdfmake.createPdf(documento).getBuffer();
     // A heading that stays alone even after a break (its content too tall for a whole page and
     // kept together) gains nothing from another; each layout adds one break, so this ends.
