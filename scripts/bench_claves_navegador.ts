@@ -82,8 +82,10 @@ function observador(): void {
       const cambio = performance.now();
       requestAnimationFrame(() => {
         const fotograma = performance.now();
-        alPintar = () =>
+        alPintar = () => {
           w.muestras.push({ abajo: inicio, cambio, fotograma, pintado: performance.now(), testid });
+          console.debug('cogniva:pintado');
+        };
         canal.port2.postMessage(0);
       });
     }).observe(document.body, { subtree: true, childList: true });
@@ -123,12 +125,11 @@ async function tocar(
     const punto = teclas.get(clave.cifras[s] as number);
     if (!punto) throw new Error('Sin tecla.');
     // A finger stays on the glass a while: it is lifted only after the new symbol is painted.
+    // Told by a console message once painted: polling from here would run the driver's code in the
+    // very frames being timed.
+    const pintado = page.waitForEvent('console', { predicate: (m) => m.text() === 'cogniva:pintado' });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto] });
-    await page.waitForFunction(
-      (k) => (window as unknown as { muestras: unknown[] }).muestras.length > k,
-      antes + i,
-      { polling: 'raf' },
-    );
+    await pintado;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(60 + ((i * 37) % 90));
   }

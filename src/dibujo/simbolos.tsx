@@ -2,7 +2,6 @@
  * The nine symbols of the coding test, drawn with lines only in the theme's colour for content on
  * a surface.
  */
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { atributosDeEtiqueta, type Etiqueta } from './figuras';
 import { num } from './figuras_geometria';
@@ -20,14 +19,20 @@ export interface PropsDeSimbolo {
 
 function SimboloSinMemoria({ simbolo, lado, color, etiqueta }: PropsDeSimbolo) {
   const { d, anchoDeLinea } = trazoDeSimbolo(simbolo, lado);
+  // A plain element: a new symbol is drawn on every touch of the coding test, and a styled one
+  // would have its style worked out each time.
   return (
-    <Box
-      component="svg"
+    <svg
       viewBox={`0 0 ${num(lado)} ${num(lado)}`}
       width={lado}
       height={lado}
       {...atributosDeEtiqueta(etiqueta, () => NOMBRES_DE_SIMBOLOS[simbolo] ?? 'símbolo')}
-      sx={{ display: 'block', maxWidth: '100%', height: 'auto', color: color ?? 'esquema.onSurface' }}
+      style={{
+        display: 'block',
+        maxWidth: '100%',
+        height: 'auto',
+        color: color ?? 'var(--mui-palette-esquema-onSurface)',
+      }}
     >
       <path
         d={d}
@@ -37,7 +42,7 @@ function SimboloSinMemoria({ simbolo, lado, color, etiqueta }: PropsDeSimbolo) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Box>
+    </svg>
   );
 }
 

@@ -76,6 +76,7 @@ export function Avance({ valor, color }: { valor: number; color: number }) {
         bgcolor: conOpacidad(color, 0.18),
       }}
     >
+      {/* The fill moves on every tick of a timed test: inline, so no new style rule is made each time. */}
       <Box
         sx={{
           height: '100%',
@@ -83,9 +84,9 @@ export function Avance({ valor, color }: { valor: number; color: number }) {
           borderRadius: rem(8),
           bgcolor: colorCss(color),
           transformOrigin: 'left center',
-          transform: `scaleX(${mostrado})`,
           transition: `transform ${duracionDelAvance}ms ease-out`,
         }}
+        style={{ transform: `scaleX(${mostrado})` }}
       />
     </Box>
   );
