@@ -2,12 +2,17 @@
 // navigation to the first screen drawn and usable, for a first visit (the welcome screen) and for a
 // returning person (the home screen with a profile), and the gzipped size of the JavaScript fetched
 // until then. Each run is a fresh browser context with the HTTP cache off and no service worker, so
-// every byte comes over the (local) network as on a first visit.
+// every byte comes over the (local) network as on a first visit. Then the same two screens opened
+// again as an installed app opens: after a first visit whose service worker has taken every file in,
+// a new page is served by that worker (and the browser's compiled code for what it stored).
 //
 // "Usable" is the first frame painted with the screen's main control in the page, once the task that
 // put it there has finished (a task queued at that frame runs: a tap would be answered).
 //
 // Run: npx tsx scripts/bench_arranque_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
+// Comparing builds: npx tsx scripts/bench_arranque_navegador.ts <dir> <dir> ... measures each built
+// app (the output of `vite build --outDir <dir>`), taking turns run by run so that the machine's
+// ups and downs fall on all of them alike.
 import type { Browser, Page } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,12 +20,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { archivoConPerfil, perfilGuardado, plantar } from '../e2e/ayuda_datos';
+import { archivoConPerfil, escribirArchivo, perfilGuardado, plantar } from '../e2e/ayuda_datos';
 import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
 const raiz = fileURLToPath(new URL('..', import.meta.url));
-const puerto = 4188;
-const origen = `http://localhost:${puerto}`;
+const primerPuerto = 4188;
 const veces = 9;
 const objetivoMs = 500;
 const objetivoKb = 150;
@@ -56,7 +60,7 @@ interface Medida {
   archivos: number;
 }
 
-async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
+async function unaVez(navegador: Browser, origen: string, conPerfil: boolean): Promise<Medida> {
   const { contexto, page: previa } = await paginaDeTelefono(navegador);
   try {
     if (conPerfil) await plantar(previa, datosConPerfil, origen);
@@ -107,12 +111,47 @@ async function unaVez(navegador: Browser, conPerfil: boolean): Promise<Medida> {
   }
 }
 
+/** The start of a page served by the worker a first visit installed. */
+async function unaVezInstalada(navegador: Browser, origen: string, conPerfil: boolean): Promise<number> {
+  const { contexto, page: primera } = await paginaDeTelefono(navegador, { serviceWorkers: 'allow' });
+  try {
+    await primera.goto(origen + '/');
+    await primera.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      // the worker claims the page once it has stored every file
+      if (!navigator.serviceWorker.controller)
+        await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo));
+    });
+    if (conPerfil) await escribirArchivo(primera, datosConPerfil);
+    await primera.close();
+    const page: Page = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(page);
+    await frenarCpu(cdp, 4);
+    const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
+    await page.addInitScript(vigiaDeArranque(selector));
+    const listo = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'cogniva:listo',
+      timeout: 30_000,
+    });
+    await page.goto(origen + '/');
+    await listo;
+    const deLaPagina = await page.evaluate(() => ({
+      ms: (window as unknown as { __listo: number }).__listo,
+      delTrabajador: navigator.serviceWorker.controller !== null,
+    }));
+    if (!deLaPagina.delTrabajador) throw new Error('la página no la sirvió el service worker');
+    return deLaPagina.ms;
+  } finally {
+    await contexto.close();
+  }
+}
+
 function mediana(xs: number[]): number {
   const o = [...xs].sort((a, b) => a - b);
   return o[Math.floor(o.length / 2)] ?? NaN;
 }
 
-async function esperarServidor(): Promise<void> {
+async function esperarServidor(origen: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(origen + '/')).ok) return;
@@ -124,52 +163,84 @@ async function esperarServidor(): Promise<void> {
   throw new Error('el servidor de vista previa no arrancó');
 }
 
+function servir(dir: string, puerto: number): ChildProcess {
+  return spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort'], {
+    cwd: raiz,
+    stdio: 'ignore',
+    detached: true,
+  });
+}
+
 async function principal(): Promise<void> {
-  const salida = mkdtempSync(join(tmpdir(), 'cogniva-arranque-'));
-  let servidor: ChildProcess | null = null;
+  const dados = process.argv.slice(2);
+  const salida = dados.length === 0 ? mkdtempSync(join(tmpdir(), 'cogniva-arranque-')) : null;
+  const servidores: ChildProcess[] = [];
   let navegador: Browser | null = null;
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: raiz,
-      stdio: 'inherit',
-    });
-    servidor = spawn(
-      'npx',
-      ['vite', 'preview', '--outDir', salida, '--port', String(puerto), '--strictPort'],
-      {
+    if (salida)
+      execFileSync('npx', ['vite', 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'], {
         cwd: raiz,
-        stdio: 'ignore',
-        detached: true,
-      },
-    );
-    await esperarServidor();
+        stdio: 'inherit',
+      });
+    const apps = (salida ? [salida] : dados).map((dir, i) => ({
+      dir,
+      origen: `http://localhost:${primerPuerto + i}`,
+    }));
+    for (const [i, app] of apps.entries()) servidores.push(servir(app.dir, primerPuerto + i));
+    for (const app of apps) await esperarServidor(app.origen);
     navegador = await lanzarChromium(['--disable-gpu']);
     console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
     for (const [nombre, conPerfil] of [
       ['bienvenida (primera visita)', false],
       ['inicio con un perfil', true],
     ] as const) {
-      await unaVez(navegador, conPerfil); // warm-up: the server's and the OS's file caches
-      const medidas: Medida[] = [];
-      for (let i = 0; i < veces; i++) medidas.push(await unaVez(navegador, conPerfil));
-      const ms = mediana(medidas.map((m) => m.ms));
-      const kb = mediana(medidas.map((m) => m.jsGz)) / 1024;
-      console.log(
-        `${nombre.padEnd(28)} lista en ${ms.toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
-          `JS al arrancar ${kb.toFixed(1)} kB gz en ${mediana(medidas.map((m) => m.archivos))} archivos (objetivo ≤ ${objetivoKb})  ` +
-          `[de ${Math.min(...medidas.map((m) => m.ms)).toFixed(0)} a ${Math.max(...medidas.map((m) => m.ms)).toFixed(0)} ms]`,
-      );
+      // warm-up: the server's and the OS's file caches
+      for (const app of apps) await unaVez(navegador, app.origen, conPerfil);
+      const medidas: Medida[][] = apps.map(() => []);
+      for (let i = 0; i < veces; i++)
+        for (const [j, app] of apps.entries())
+          medidas[j]?.push(await unaVez(navegador, app.origen, conPerfil));
+      for (const [j, app] of apps.entries()) {
+        const m = medidas[j] ?? [];
+        const ms = mediana(m.map((x) => x.ms));
+        const kb = mediana(m.map((x) => x.jsGz)) / 1024;
+        console.log(
+          `${nombre.padEnd(28)} lista en ${ms.toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
+            `JS al arrancar ${kb.toFixed(1)} kB gz en ${mediana(m.map((x) => x.archivos))} archivos (objetivo ≤ ${objetivoKb})  ` +
+            `[de ${Math.min(...m.map((x) => x.ms)).toFixed(0)} a ${Math.max(...m.map((x) => x.ms)).toFixed(0)} ms]` +
+            (salida ? '' : `  ${app.dir}`),
+        );
+      }
+    }
+    for (const [nombre, conPerfil] of [
+      ['bienvenida, app instalada', false],
+      ['inicio, app instalada', true],
+    ] as const) {
+      for (const app of apps) await unaVezInstalada(navegador, app.origen, conPerfil);
+      const medidas: number[][] = apps.map(() => []);
+      for (let i = 0; i < veces; i++)
+        for (const [j, app] of apps.entries())
+          medidas[j]?.push(await unaVezInstalada(navegador, app.origen, conPerfil));
+      for (const [j, app] of apps.entries()) {
+        const m = medidas[j] ?? [];
+        console.log(
+          `${nombre.padEnd(28)} lista en ${mediana(m).toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
+            `[de ${Math.min(...m).toFixed(0)} a ${Math.max(...m).toFixed(0)} ms]` +
+            (salida ? '' : `  ${app.dir}`),
+        );
+      }
     }
   } finally {
     await navegador?.close();
-    if (servidor?.pid) {
+    for (const servidor of servidores) {
+      if (!servidor.pid) continue;
       try {
         process.kill(-servidor.pid);
       } catch {
         // already gone
       }
     }
-    rmSync(salida, { recursive: true, force: true });
+    if (salida) rmSync(salida, { recursive: true, force: true });
   }
 }
 
