@@ -190,42 +190,33 @@ async function principal(): Promise<void> {
     for (const app of apps) await esperarServidor(app.origen);
     navegador = await lanzarChromium(['--disable-gpu']);
     console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
-    for (const [nombre, conPerfil] of [
-      ['bienvenida (primera visita)', false],
-      ['inicio con un perfil', true],
-    ] as const) {
+    const nav = navegador;
+    const casos: [string, (origen: string) => Promise<Medida | number>][] = [
+      ['bienvenida (primera visita)', (o) => unaVez(nav, o, false)],
+      ['inicio con un perfil', (o) => unaVez(nav, o, true)],
+      ['bienvenida, app instalada', (o) => unaVezInstalada(nav, o, false)],
+      ['inicio, app instalada', (o) => unaVezInstalada(nav, o, true)],
+    ];
+    for (const [nombre, medir] of casos) {
       // warm-up: the server's and the OS's file caches
-      for (const app of apps) await unaVez(navegador, app.origen, conPerfil);
-      const medidas: Medida[][] = apps.map(() => []);
+      for (const app of apps) await medir(app.origen);
+      const medidas: (Medida | number)[][] = apps.map(() => []);
       for (let i = 0; i < veces; i++)
-        for (const [j, app] of apps.entries())
-          medidas[j]?.push(await unaVez(navegador, app.origen, conPerfil));
+        for (const [j, app] of apps.entries()) medidas[j]?.push(await medir(app.origen));
       for (const [j, app] of apps.entries()) {
         const m = medidas[j] ?? [];
-        const ms = mediana(m.map((x) => x.ms));
-        const kb = mediana(m.map((x) => x.jsGz)) / 1024;
+        const tiempos = m.map((x) => (typeof x === 'number' ? x : x.ms));
+        const deRed = m.filter((x): x is Medida => typeof x !== 'number');
+        // Files served by the worker come from its store, not over the network: no size to tell.
+        const js =
+          deRed.length === 0
+            ? ''
+            : `JS al arrancar ${(mediana(deRed.map((x) => x.jsGz)) / 1024).toFixed(1)} kB gz en ` +
+              `${mediana(deRed.map((x) => x.archivos))} archivos (objetivo ≤ ${objetivoKb})  `;
         console.log(
-          `${nombre.padEnd(28)} lista en ${ms.toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
-            `JS al arrancar ${kb.toFixed(1)} kB gz en ${mediana(m.map((x) => x.archivos))} archivos (objetivo ≤ ${objetivoKb})  ` +
-            `[de ${Math.min(...m.map((x) => x.ms)).toFixed(0)} a ${Math.max(...m.map((x) => x.ms)).toFixed(0)} ms]` +
-            (salida ? '' : `  ${app.dir}`),
-        );
-      }
-    }
-    for (const [nombre, conPerfil] of [
-      ['bienvenida, app instalada', false],
-      ['inicio, app instalada', true],
-    ] as const) {
-      for (const app of apps) await unaVezInstalada(navegador, app.origen, conPerfil);
-      const medidas: number[][] = apps.map(() => []);
-      for (let i = 0; i < veces; i++)
-        for (const [j, app] of apps.entries())
-          medidas[j]?.push(await unaVezInstalada(navegador, app.origen, conPerfil));
-      for (const [j, app] of apps.entries()) {
-        const m = medidas[j] ?? [];
-        console.log(
-          `${nombre.padEnd(28)} lista en ${mediana(m).toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
-            `[de ${Math.min(...m).toFixed(0)} a ${Math.max(...m).toFixed(0)} ms]` +
+          `${nombre.padEnd(28)} lista en ${mediana(tiempos).toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
+            js +
+            `[de ${Math.min(...tiempos).toFixed(0)} a ${Math.max(...tiempos).toFixed(0)} ms]` +
             (salida ? '' : `  ${app.dir}`),
         );
       }
