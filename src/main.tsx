@@ -34,14 +34,16 @@ async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
   const raiz = createRoot(contenedor);
-  void bloquearVertical();
+  // The lock is asked for first and its answer waited for before storage opens, so the app starts
+  // upright; the theme, the largest single piece of the first draw, is built meanwhile.
+  const bloqueo = bloquearVertical();
+  const tema = temaCogniva();
+  await bloqueo;
   // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
   const abriendo = ArchivosOpfs.abrir().then(async (archivos) => ({
     archivos,
     estado: await crearEstado(archivos, relojDelAparato),
   }));
-  // The theme is the largest single piece of the first draw: built while storage answers.
-  const tema = temaCogniva();
   let archivos: ArchivosOpfs;
   let estado: EstadoCogniva;
   try {
