@@ -172,6 +172,10 @@ describe('scored items', () => {
     guardado.fallar();
     await primera;
     expect([c.fase, c.guardando, c.fallo, c.puedeSeguir]).toEqual(['prueba', false, true, true]);
+    // the answer is recorded: what stays highlighted is what the retry stores
+    expect(c.puedeElegir).toBe(false);
+    c.elegir(3);
+    expect(c.elegida).toBe(0);
 
     const segunda = c.siguiente();
     guardado.terminar();

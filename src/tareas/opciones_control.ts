@@ -95,10 +95,13 @@ export class ControlDeOpciones extends ControlDePrueba {
     return this.elegida !== null && !this.guardando;
   }
 
-  /** Whether the options still react to taps. */
+  /**
+   * Whether the options still react to taps. Once the last answer is recorded (a failed save waiting
+   * to be tried again) the choice on screen is the one stored, so it no longer changes.
+   */
   get puedeElegir(): boolean {
     if (this.fase === 'practica') return !this.revisada;
-    return this.fase === 'prueba' && !this.guardando;
+    return this.fase === 'prueba' && !this.guardando && this.registros.length < this.o.reactivos.length;
   }
 
   // ---- actions
