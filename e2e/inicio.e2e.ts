@@ -4,7 +4,7 @@ import { catalogoDePruebas } from '../src/contenido/pruebas';
 import { edadEn } from '../src/fechas';
 import { seriesDe, seriesDePractica } from '../src/generadores/series';
 import { Resultados, textoDelIndice } from '../src/motor/resultados';
-import { fotos, primerPerfil } from './ayuda';
+import { abrir, fotos, primerPerfil } from './ayuda';
 import { medicionEnDisco } from './ayuda_datos';
 import { abrirCon, medicionCon, nacimiento } from './ayuda_inicio';
 
@@ -222,4 +222,36 @@ test('all eight done: the complete line, the index, and both ways to the result 
   await expect(titulo).toHaveText('Cogniva');
   await page.getByTestId('medicion_ver').click();
   await expect(titulo).toHaveText('Tu resultado');
+});
+
+/**
+ * How long the colour of whatever paints the background at a point (the innermost element there
+ * with a colour of its own) takes to change; null when it changes at once.
+ */
+function fundidoEn(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([x, y]) => {
+      let e = document.elementFromPoint(x, y);
+      while (e && getComputedStyle(e).backgroundColor === 'rgba(0, 0, 0, 0)') e = e.parentElement;
+      if (!e) return null;
+      const estilo = getComputedStyle(e);
+      const propiedades = estilo.transitionProperty.split(', ');
+      const duraciones = estilo.transitionDuration.split(', ');
+      const i = propiedades.findIndex((p) => p === 'background-color' || p === 'all');
+      return i < 0 ? null : (duraciones[i % duraciones.length] ?? null);
+    },
+    [x, y] as const,
+  );
+}
+
+test('switching light and dark fades the page and the cards, not only the texts', async ({ page }) => {
+  await abrir(page);
+  // the welcome cover, beside its texts
+  expect(await fundidoEn(page, 4, 4)).toBe('0.2s');
+  await primerPerfil(page, 'Ana', '30', 4);
+  const fila = await page.getByTestId('prueba_matrices').boundingBox();
+  if (!fila) throw new Error('No se ve la fila de Matrices.');
+  // a blank stretch of the page beside the list, and a card's own padding
+  expect(await fundidoEn(page, 4, fila.y + fila.height / 2)).toBe('0.2s');
+  expect(await fundidoEn(page, fila.x + fila.width / 2, fila.y + 4)).toBe('0.2s');
 });

@@ -16,6 +16,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
+import { transicionDeColores } from '../tema';
 import { Medalla, rem } from './comunes';
 
 // The profile form (with the dialog it shares a module with) is not needed for the cover: it is
@@ -99,7 +100,7 @@ function puntosDelAviso(): readonly Punto[] {
 // The steps' frame and lists as plain classes written once as text (see `comunes`): the cover is the
 // first screen of a first visit, and every styled wrapper would be serialized and parsed as it draws.
 const hojaDeBienvenida = `
-.cg-bienvenida{background-color:var(--mui-palette-background-default);color:var(--mui-palette-text-primary)}
+.cg-bienvenida{background-color:var(--mui-palette-background-default);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
 .cg-fundido{display:grid;height:100dvh;overflow:hidden}
 .cg-capa{grid-area:1 / 1;min-height:0;display:grid}
 .cg-capa-entra{animation:cg-entrar ${fundidoMs}ms ease}

@@ -32,7 +32,7 @@ import { colorCss, conOpacidad, familiaDeLetra, sobre, transicionDeColores } fro
 // fixed looks from this one sheet of plain classes, written once as text: each styled wrapper would
 // have its styles serialized and parsed on every draw. Only what varies goes inline.
 const hojaDeComunes = `
-.cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary)}
+.cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
 .cg-tarjeta-boton.cg-tarjeta-boton{display:block;width:100%;text-align:start;font:inherit;color:inherit}
 .cg-medalla{border-radius:50%;display:flex;align-items:center;justify-content:center}
 .cg-fila{display:flex;align-items:center;gap:0.875rem}
@@ -151,6 +151,7 @@ export function Tarjeta({
       border: borde === undefined ? '1px solid' : `${rem(1.5)} solid`,
       borderColor: borde === undefined ? 'esquema.bordeSuave' : css(borde),
       color: 'text.primary',
+      transition: transicionDeColores,
     };
     if (!alTocar) {
       return (

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { EstadoScope } from '../estado';
-import { temaCogniva } from '../tema';
+import { temaCogniva, transicionDeColores } from '../tema';
 import { rem } from './comunes';
 
 export const textosDeError = {
@@ -93,6 +93,7 @@ export function PantallaDeFallo({
         textAlign: 'center',
         bgcolor: 'background.default',
         color: 'text.primary',
+        transition: transicionDeColores,
       }}
     >
       <ErrorOutlineRounded sx={{ fontSize: rem(56), color: 'error.main' }} />

@@ -20,6 +20,7 @@ import LocalLibrary from '@mui/icons-material/LocalLibrary';
 import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
 import { EstadoScope } from '../estado';
 import { AvatarDePerfil } from './avatar';
+import { transicionDeColores } from '../tema';
 import { BarraDeTitulo } from './comunes';
 import { PestanaDeMedicion } from './medicion';
 import { useNavegacion } from './navegacion';
@@ -57,7 +58,13 @@ export function PantallaInicio() {
 
   return (
     <Box
-      sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        transition: transicionDeColores,
+      }}
     >
       <BarraDeTitulo
         titulo={titulos[pestana]}

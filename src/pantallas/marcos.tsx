@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
+import { transicionDeColores } from '../tema';
 
 export function MarcoDePagina({
   abierta,
@@ -33,6 +34,8 @@ export function MarcoDePagina({
           overscrollBehavior: 'contain',
           bgcolor: 'background.default',
           color: 'text.primary',
+          // the slide's own transition, set inline while it moves, takes its place meanwhile
+          transition: transicionDeColores,
           display: 'flex',
           flexDirection: 'column',
         }}
