@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -39,10 +39,58 @@ function politicaEnLaPagina(): Plugin {
   };
 }
 
+type OutputChunk = Rollup.OutputChunk;
+
+// What the start loads besides the entry: the first screen of a first visit or of a returning person,
+// and the profile form the welcome screen opens on once its notice is accepted.
+const pantallasDelArranque = [
+  'src/pantallas/bienvenida.tsx',
+  'src/pantallas/inicio.tsx',
+  'src/pantallas/perfil.tsx',
+];
+
+/**
+ * V8's compile hint on the chunks of the start. Nearly every function in them runs while the first
+ * screen is drawn; with the hint they are compiled whole as they arrive, on the browser's background
+ * threads, rather than one at a time on the page's own thread when first called, which was about half
+ * of the start's script time. Engines without hints read a comment. Chunks loaded later (the tests,
+ * the report, the PDF writer) keep compiling lazily.
+ */
+function compilarAlLlegar(): Plugin {
+  const pista = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'cogniva-compilar-al-llegar',
+    apply: 'build',
+    generateBundle: {
+      // last: the comment must open the file as it is written
+      order: 'post',
+      handler(_, paquete) {
+        const trozos = new Map<string, OutputChunk>();
+        for (const t of Object.values(paquete)) if (t.type === 'chunk') trozos.set(t.fileName, t);
+        const marcados = new Set<string>();
+        const marcar = (t: OutputChunk | undefined) => {
+          if (!t || marcados.has(t.fileName)) return;
+          marcados.add(t.fileName);
+          t.imports.forEach((i) => marcar(trozos.get(i)));
+        };
+        for (const t of trozos.values()) {
+          const id = t.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (t.isEntry || pantallasDelArranque.some((p) => id.endsWith('/' + p))) marcar(t);
+        }
+        for (const nombre of marcados) {
+          const t = trozos.get(nombre);
+          if (t && !t.code.startsWith(pista)) t.code = pista + t.code;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     politicaEnLaPagina(),
+    compilarAlLlegar(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
