@@ -146,6 +146,43 @@ async function unaVezInstalada(navegador: Browser, origen: string, conPerfil: bo
   }
 }
 
+/**
+ * The machine's own speed at the moment: a fixed piece of script work (objects, JSON, sorting, text,
+ * as a start does) timed in a throttled page, median of five. This machine's speed drifts within an
+ * hour; printed beside the figures, it tells a slow moment from a slow build.
+ */
+async function referenciaDeCpu(navegador: Browser): Promise<number> {
+  const { contexto, page } = await paginaDeTelefono(navegador);
+  try {
+    const cdp = await contexto.newCDPSession(page);
+    await frenarCpu(cdp, 4);
+    const veces: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      veces.push(
+        await page.evaluate(() => {
+          const t0 = performance.now();
+          let suma = 0;
+          for (let r = 0; r < 16; r++) {
+            const filas = Array.from({ length: 2000 }, (_, k) => ({
+              id: k,
+              nombre: 'fila ' + String(k),
+              v: (k * 7919) % 1000,
+            }));
+            const texto = JSON.stringify(filas);
+            const vuelta = JSON.parse(texto) as { v: number; nombre: string }[];
+            vuelta.sort((a, b) => a.v - b.v);
+            suma += vuelta.map((f) => f.nombre.toUpperCase()).join('|').length;
+          }
+          return suma > 0 ? performance.now() - t0 : -1;
+        }),
+      );
+    }
+    return mediana(veces);
+  } finally {
+    await contexto.close();
+  }
+}
+
 function mediana(xs: number[]): number {
   const o = [...xs].sort((a, b) => a - b);
   return o[Math.floor(o.length / 2)] ?? NaN;
@@ -191,6 +228,10 @@ async function principal(): Promise<void> {
     navegador = await lanzarChromium(['--disable-gpu']);
     console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
     const nav = navegador;
+    const referencia = async () => `${(await referenciaDeCpu(nav)).toFixed(0)} ms`;
+    console.log(
+      `referencia de CPU al empezar: ${await referencia()} (la misma tarea fija; más = máquina más lenta)`,
+    );
     const casos: [string, (origen: string) => Promise<Medida | number>][] = [
       ['bienvenida (primera visita)', (o) => unaVez(nav, o, false)],
       ['inicio con un perfil', (o) => unaVez(nav, o, true)],
@@ -221,6 +262,7 @@ async function principal(): Promise<void> {
         );
       }
     }
+    console.log(`referencia de CPU al terminar: ${await referencia()}`);
   } finally {
     await navegador?.close();
     for (const servidor of servidores) {
