@@ -142,6 +142,19 @@ export function Tarjeta({
   testid?: string;
   sx?: SxProps<Theme>;
 }) {
+  // The whole card reacts to taps, with the toolkit's ripple clipped by the frame's rounded corners.
+  const pulsable = (alPulsar: () => void) => (
+    <ButtonBase
+      data-testid={testid}
+      onClick={alPulsar}
+      component="div"
+      role="button"
+      className="cg-tarjeta-boton"
+      style={{ padding: rem(relleno) }}
+    >
+      {children}
+    </ButtonBase>
+  );
   if (sx !== undefined) {
     const marco: SxProps<Theme> = {
       m: rem(margen),
@@ -160,20 +173,7 @@ export function Tarjeta({
         </Box>
       );
     }
-    return (
-      <Box sx={[marco, ...(Array.isArray(sx) ? sx : [sx])]}>
-        <ButtonBase
-          data-testid={testid}
-          onClick={alTocar}
-          component="div"
-          role="button"
-          className="cg-tarjeta-boton"
-          style={{ padding: rem(relleno) }}
-        >
-          {children}
-        </ButtonBase>
-      </Box>
-    );
+    return <Box sx={[marco, ...(Array.isArray(sx) ? sx : [sx])]}>{pulsable(alTocar)}</Box>;
   }
   // Without outside styles (the first screens' cards): a plain element over the shared sheet.
   const marco: CSSProperties = {
@@ -190,16 +190,7 @@ export function Tarjeta({
   }
   return (
     <div className="cg-tarjeta" style={marco}>
-      <ButtonBase
-        data-testid={testid}
-        onClick={alTocar}
-        component="div"
-        role="button"
-        className="cg-tarjeta-boton"
-        style={{ padding: rem(relleno) }}
-      >
-        {children}
-      </ButtonBase>
+      {pulsable(alTocar)}
     </div>
   );
 }
