@@ -1,13 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumDelSistema } from './scripts/chromium';
 
-// The app is served at :4173 as `npm start` does; PUERTO serves a separate build on another port, so
-// a run can proceed beside a server that is already up.
-const puerto = Number(process.env['PUERTO'] ?? 4173);
-const servir =
-  puerto === 4173
-    ? 'npm run start'
-    : `npx vite build --outDir dist-${puerto} && npx vite preview --outDir dist-${puerto} --port ${puerto} --strictPort`;
+// The build under test is made afresh and served on a port of its own (4183, or PUERTO), never the
+// :4173 of `npm start`: a run can go on beside the app, and never tests whatever else answers there.
+const puerto = Number(process.env['PUERTO'] ?? 4183);
+const servir = `npx vite build --outDir dist-${puerto} && npx vite preview --outDir dist-${puerto} --port ${puerto} --strictPort`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +38,8 @@ export default defineConfig({
   webServer: {
     command: servir,
     url: `http://localhost:${puerto}`,
-    reuseExistingServer: !process.env['CI'],
+    // A server already on the port is someone else's: strictPort makes the run fail rather than use it.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
