@@ -53,7 +53,10 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
-        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'The core reads no clock.' },
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: 'The core reads no clock.',
+        },
       ],
     },
   },
@@ -64,7 +67,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['**/almacen', '**/plataforma/**'], message: 'Screens call state operations, never files.' },
+            {
+              group: ['**/almacen', '**/plataforma/**'],
+              message: 'Screens call state operations, never files.',
+            },
           ],
         },
       ],

@@ -10,7 +10,10 @@ const archivos = readdirSync(carpeta)
   .filter((f) => !filtro || f.includes(filtro))
   .sort();
 for (const archivo of archivos) {
-  const modulo = (await import(join(carpeta, archivo))) as { nombre: string; correr: () => Promise<void> | void };
+  const modulo = (await import(join(carpeta, archivo))) as {
+    nombre: string;
+    correr: () => Promise<void> | void;
+  };
   console.log(`\n# ${modulo.nombre}`);
   await modulo.correr();
 }
