@@ -1,38 +1,48 @@
-// Start-up of the built app in Chromium on the phone viewport with the CPU slowed 4×: the time from
-// navigation to the first screen drawn and usable, for a first visit (the welcome screen) and for a
-// returning person (the home screen with a profile), and the gzipped size of the JavaScript fetched
-// until then. Each run is a fresh browser context with the HTTP cache off and no service worker, so
-// every byte comes over the (local) network as on a first visit. Then the same two screens opened
-// again as an installed app opens: after a first visit whose service worker has taken every file in,
-// a new page is served by that worker (and the browser's compiled code for what it stored).
+// Start-up of the built app in Chromium on the phone viewport with the CPU slowed 4×, against two
+// baselines built from the same Vite config and served the same way (scripts/bench/bases/): the
+// floor (a static page that reads the data file and puts a heading and a button on screen) and the
+// peer (React 19 + MUI with the default theme and CssBaseline, one heading and one Button, reading
+// the same file). Each is measured in turn, run by run, and the figures are the medians of the
+// per-round ratios: this machine's speed drifts tens of percent within an hour, ratios do not.
+//
+// Measured: the time from navigation to the first screen drawn and usable, for a first visit (the
+// welcome screen) and for a returning person (the home screen with a profile, and with a complete
+// measurement); the same three as an installed app opens (served by the service worker a first
+// visit installed); the gzipped JavaScript fetched until then; the JavaScript heap after the home
+// start; and what a data file of 12 profiles × 50 archived measurements adds to the home start,
+// against what it adds to the floor's.
 //
 // "Usable" is the first frame painted with the screen's main control in the page, once the task that
-// put it there has finished (a task queued at that frame runs: a tap would be answered).
+// put it there has finished (a task queued at that frame runs: a tap would be answered). Each run is
+// a fresh browser context with the HTTP cache off and, for a first visit, no service worker.
 //
-// Run: npx tsx scripts/bench_arranque_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
-// Comparing builds: npx tsx scripts/bench_arranque_navegador.ts <dir> <dir> ... measures each built
-// app (the output of `vite build --outDir <dir>`), taking turns run by run so that the machine's
-// ups and downs fall on all of them alike.
-import type { Browser, Page } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Run: npx tsx scripts/bench_arranque_navegador.ts [rounds]    (PUERTO_BENCH: first port, 4360)
+// Comparing builds: npx tsx scripts/bench_arranque_navegador.ts [rounds] <dir> <dir> ... measures
+// each built app (the output of `vite build --outDir <dir>`) against the same baselines.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { archivoConPerfil, escribirArchivo, perfilGuardado, plantar } from '../e2e/ayuda_datos';
+import { archivoConMedicionCompleta, archivoGrande } from './bench/_archivos';
+import {
+  carpetaTemporal,
+  construirApp,
+  construirBase,
+  pararServidor,
+  puertoDeBench,
+  servirCarpeta,
+} from './bench/_construir';
+import { diferenciaPorRonda, lineaDeResumen, mediana, razonPorRonda } from './bench/_medir';
 import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
-const primerPuerto = 4188;
-const veces = 9;
-const objetivoMs = 500;
-const objetivoKb = 150;
+const numeros = process.argv.slice(2).filter((a) => /^\d+$/.test(a));
+const dados = process.argv.slice(2).filter((a) => !/^\d+$/.test(a));
+const rondas = Number(numeros[0] ?? 9);
 
-const datosConPerfil = archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana', color: 2 }));
-
-// Runs before the app: stamps the first painted frame with the control present, once its task is
-// over. A text, not a function: tsx would wrap a function's inner names in helpers the page lacks.
+// Runs before the page's code: stamps the first painted frame with the control present, once its
+// task is over. A text, not a function: tsx would wrap a function's inner names in helpers the page
+// lacks.
 const vigiaDeArranque = (selector: string) => `
 (() => {
   const revisar = () => {
@@ -54,24 +64,49 @@ const vigiaDeArranque = (selector: string) => `
 })();
 `;
 
+/** A data file to start with (null: none, the welcome screen), and the control that tells it is up. */
+interface Arranque {
+  datos: unknown;
+  selector: string;
+}
+
 interface Medida {
   ms: number;
   jsGz: number;
   archivos: number;
+  /** JS heap in use after the start, after a full collection (bytes). */
+  heap: number;
 }
 
-async function unaVez(navegador: Browser, origen: string, conPerfil: boolean): Promise<Medida> {
+async function esperarListo(page: Page, origen: string): Promise<number> {
+  // Told by a console message: polling the page from here would run the test driver's own code on
+  // the page's (throttled) main thread while it starts.
+  const listo = page.waitForEvent('console', {
+    predicate: (m) => m.text() === 'cogniva:listo',
+    timeout: 60_000,
+  });
+  await page.goto(origen + '/');
+  await listo;
+  return page.evaluate(() => (window as unknown as { __listo: number }).__listo);
+}
+
+async function heapTrasRecoger(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** A first visit: nothing cached, no service worker. */
+async function primeraVisita(navegador: Browser, origen: string, a: Arranque): Promise<Medida> {
   const { contexto, page: previa } = await paginaDeTelefono(navegador);
   try {
-    if (conPerfil) await plantar(previa, datosConPerfil, origen);
+    if (a.datos !== null) await plantar(previa, a.datos, origen);
     await previa.close();
     const page: Page = await contexto.newPage();
     const cdp = await contexto.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await frenarCpu(cdp, 4);
-    const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
-    await page.addInitScript(vigiaDeArranque(selector));
+    await page.addInitScript(vigiaDeArranque(a.selector));
 
     const guiones: Promise<{ url: string; gz: number }>[] = [];
     page.on('response', (r) => {
@@ -84,35 +119,28 @@ async function unaVez(navegador: Browser, origen: string, conPerfil: boolean): P
         ),
       );
     });
-
-    // Told by a console message: polling the page from here would run the test driver's own code on
-    // the page's (throttled) main thread while it starts.
-    const listo = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'cogniva:listo',
-      timeout: 30_000,
-    });
-    await page.goto(origen + '/');
-    await listo;
+    const ms = await esperarListo(page, origen);
     // The page's own clock tells which files had arrived by the usable frame; one fetched later (a
     // screen loaded ahead for the next step) is not part of the start.
-    const { ms, llegados } = await page.evaluate(() => {
-      const listo = (window as unknown as { __listo: number }).__listo;
-      const llegados = performance
-        .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).responseEnd <= listo)
-        .map((e) => e.name);
-      return { ms: listo, llegados };
-    });
+    const llegados = await page.evaluate(
+      (listo) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= listo)
+          .map((e) => e.name),
+      ms,
+    );
+    const heap = await heapTrasRecoger(cdp);
     const aTiempo = new Set(llegados);
     const recibidos = (await Promise.all(guiones)).filter((g) => aTiempo.has(g.url));
-    return { ms, jsGz: recibidos.reduce((s, g) => s + g.gz, 0), archivos: recibidos.length };
+    return { ms, jsGz: recibidos.reduce((s, g) => s + g.gz, 0), archivos: recibidos.length, heap };
   } finally {
     await contexto.close();
   }
 }
 
 /** The start of a page served by the worker a first visit installed. */
-async function unaVezInstalada(navegador: Browser, origen: string, conPerfil: boolean): Promise<number> {
+async function instalada(navegador: Browser, origen: string, a: Arranque): Promise<Medida> {
   const { contexto, page: primera } = await paginaDeTelefono(navegador, { serviceWorkers: 'allow' });
   try {
     await primera.goto(origen + '/');
@@ -122,158 +150,184 @@ async function unaVezInstalada(navegador: Browser, origen: string, conPerfil: bo
       if (!navigator.serviceWorker.controller)
         await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo));
     });
-    if (conPerfil) await escribirArchivo(primera, datosConPerfil);
+    if (a.datos !== null) await escribirArchivo(primera, a.datos);
     await primera.close();
     const page: Page = await contexto.newPage();
     const cdp = await contexto.newCDPSession(page);
     await frenarCpu(cdp, 4);
-    const selector = conPerfil ? '[data-testid="medicion_saludo"]' : '[data-testid="bienvenida_seguir"]';
-    await page.addInitScript(vigiaDeArranque(selector));
-    const listo = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'cogniva:listo',
-      timeout: 30_000,
-    });
-    await page.goto(origen + '/');
-    await listo;
-    const deLaPagina = await page.evaluate(() => ({
-      ms: (window as unknown as { __listo: number }).__listo,
-      delTrabajador: navigator.serviceWorker.controller !== null,
-    }));
-    if (!deLaPagina.delTrabajador) throw new Error('la página no la sirvió el service worker');
-    return deLaPagina.ms;
+    await page.addInitScript(vigiaDeArranque(a.selector));
+    const ms = await esperarListo(page, origen);
+    if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null)))
+      throw new Error('la página no la sirvió el service worker');
+    return { ms, jsGz: NaN, archivos: NaN, heap: NaN };
   } finally {
     await contexto.close();
   }
 }
 
-/**
- * The machine's own speed at the moment: a fixed piece of script work (objects, JSON, sorting, text,
- * as a start does) timed in a throttled page, median of five. This machine's speed drifts within an
- * hour; printed beside the figures, it tells a slow moment from a slow build.
- */
-async function referenciaDeCpu(navegador: Browser): Promise<number> {
-  const { contexto, page } = await paginaDeTelefono(navegador);
-  try {
-    const cdp = await contexto.newCDPSession(page);
-    await frenarCpu(cdp, 4);
-    const veces: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      veces.push(
-        await page.evaluate(() => {
-          const t0 = performance.now();
-          let suma = 0;
-          for (let r = 0; r < 16; r++) {
-            const filas = Array.from({ length: 2000 }, (_, k) => ({
-              id: k,
-              nombre: 'fila ' + String(k),
-              v: (k * 7919) % 1000,
-            }));
-            const texto = JSON.stringify(filas);
-            const vuelta = JSON.parse(texto) as { v: number; nombre: string }[];
-            vuelta.sort((a, b) => a.v - b.v);
-            suma += vuelta.map((f) => f.nombre.toUpperCase()).join('|').length;
-          }
-          return suma > 0 ? performance.now() - t0 : -1;
-        }),
-      );
-    }
-    return mediana(veces);
-  } finally {
-    await contexto.close();
-  }
+interface Sujeto {
+  nombre: string;
+  origen: string;
 }
 
-function mediana(xs: number[]): number {
-  const o = [...xs].sort((a, b) => a - b);
-  return o[Math.floor(o.length / 2)] ?? NaN;
+type Medir = (navegador: Browser, origen: string, a: Arranque) => Promise<Medida>;
+
+interface Caso {
+  clave: string;
+  titulo: string;
+  arranque: Arranque;
+  medir: Medir;
+  /** Measured on the floor only besides the apps (the peer has nothing to add there). */
+  sinPar?: boolean;
 }
 
-async function esperarServidor(origen: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origen + '/')).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('el servidor de vista previa no arrancó');
-}
-
-function servir(dir: string, puerto: number): ChildProcess {
-  return spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort'], {
-    cwd: raiz,
-    stdio: 'ignore',
-    detached: true,
-  });
-}
+const bienvenida = '[data-testid="bienvenida_seguir"]';
+const saludo = '[data-testid="medicion_saludo"]';
 
 async function principal(): Promise<void> {
-  const dados = process.argv.slice(2);
-  const salida = dados.length === 0 ? mkdtempSync(join(tmpdir(), 'cogniva-arranque-')) : null;
+  const temporal = carpetaTemporal('cogniva-arranque-');
   const servidores: ChildProcess[] = [];
   let navegador: Browser | null = null;
   try {
-    if (salida)
-      execFileSync('npx', ['vite', 'build', '--outDir', salida, '--emptyOutDir', '--logLevel', 'error'], {
-        cwd: raiz,
-        stdio: 'inherit',
-      });
-    const apps = (salida ? [salida] : dados).map((dir, i) => ({
-      dir,
-      origen: `http://localhost:${primerPuerto + i}`,
-    }));
-    for (const [i, app] of apps.entries()) servidores.push(servir(app.dir, primerPuerto + i));
-    for (const app of apps) await esperarServidor(app.origen);
-    navegador = await lanzarChromium(['--disable-gpu']);
-    console.log(`# Arranque en Chromium: teléfono 412×915, CPU 4× más lenta, sin caché; mediana de ${veces}`);
-    const nav = navegador;
-    const referencia = async () => `${(await referenciaDeCpu(nav)).toFixed(0)} ms`;
-    console.log(
-      `referencia de CPU al empezar: ${await referencia()} (la misma tarea fija; más = máquina más lenta)`,
-    );
-    const casos: [string, (origen: string) => Promise<Medida | number>][] = [
-      ['bienvenida (primera visita)', (o) => unaVez(nav, o, false)],
-      ['inicio con un perfil', (o) => unaVez(nav, o, true)],
-      ['bienvenida, app instalada', (o) => unaVezInstalada(nav, o, false)],
-      ['inicio, app instalada', (o) => unaVezInstalada(nav, o, true)],
+    const dirApp = join(temporal.carpeta, 'app');
+    if (dados.length === 0) await construirApp(dirApp);
+    const dirs = dados.length === 0 ? [dirApp] : dados;
+    await construirBase('piso', join(temporal.carpeta, 'piso'));
+    await construirBase('par', join(temporal.carpeta, 'par'));
+    const sujeto = (nombre: string, i: number): Sujeto => ({
+      nombre,
+      origen: `http://localhost:${puertoDeBench(i)}`,
+    });
+    const piso = sujeto('piso', 0);
+    const par = sujeto('par', 1);
+    const apps = dirs.map((d, i) => sujeto(dados.length === 0 ? 'app' : d, 2 + i));
+    servidores.push(await servirCarpeta(join(temporal.carpeta, 'piso'), puertoDeBench(0)));
+    servidores.push(await servirCarpeta(join(temporal.carpeta, 'par'), puertoDeBench(1)));
+    for (const [i, d] of dirs.entries()) servidores.push(await servirCarpeta(d, puertoDeBench(2 + i)));
+
+    const conPerfil = archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana', color: 2 }));
+    const completa = archivoConMedicionCompleta();
+    const grande = archivoGrande();
+    const mb = JSON.stringify(grande).length / 1024 / 1024;
+    const casos: Caso[] = [
+      {
+        clave: 'bienvenida',
+        titulo: 'bienvenida, primera visita',
+        arranque: { datos: null, selector: bienvenida },
+        medir: primeraVisita,
+      },
+      {
+        clave: 'perfil',
+        titulo: 'inicio con un perfil, primera visita',
+        arranque: { datos: conPerfil, selector: saludo },
+        medir: primeraVisita,
+      },
+      {
+        clave: 'completa',
+        titulo: 'inicio con la medición completa, primera visita',
+        arranque: { datos: completa, selector: saludo },
+        medir: primeraVisita,
+      },
+      {
+        clave: 'grande',
+        titulo: 'inicio con 12 perfiles × 50 mediciones',
+        arranque: { datos: grande, selector: saludo },
+        medir: primeraVisita,
+        sinPar: true,
+      },
+      {
+        clave: 'bienvenida-i',
+        titulo: 'bienvenida, app instalada',
+        arranque: { datos: null, selector: bienvenida },
+        medir: instalada,
+      },
+      {
+        clave: 'perfil-i',
+        titulo: 'inicio con un perfil, app instalada',
+        arranque: { datos: conPerfil, selector: saludo },
+        medir: instalada,
+      },
+      {
+        clave: 'completa-i',
+        titulo: 'inicio con la medición completa, app instalada',
+        arranque: { datos: completa, selector: saludo },
+        medir: instalada,
+      },
     ];
-    for (const [nombre, medir] of casos) {
-      // warm-up: the server's and the OS's file caches
-      for (const app of apps) await medir(app.origen);
-      const medidas: (Medida | number)[][] = apps.map(() => []);
-      for (let i = 0; i < veces; i++)
-        for (const [j, app] of apps.entries()) medidas[j]?.push(await medir(app.origen));
-      for (const [j, app] of apps.entries()) {
-        const m = medidas[j] ?? [];
-        const tiempos = m.map((x) => (typeof x === 'number' ? x : x.ms));
-        const deRed = m.filter((x): x is Medida => typeof x !== 'number');
-        // Files served by the worker come from its store, not over the network: no size to tell.
-        const js =
-          deRed.length === 0
-            ? ''
-            : `JS al arrancar ${(mediana(deRed.map((x) => x.jsGz)) / 1024).toFixed(1)} kB gz en ` +
-              `${mediana(deRed.map((x) => x.archivos))} archivos (objetivo ≤ ${objetivoKb})  `;
-        console.log(
-          `${nombre.padEnd(28)} lista en ${mediana(tiempos).toFixed(0)} ms (objetivo ≤ ${objetivoMs})  ` +
-            js +
-            `[de ${Math.min(...tiempos).toFixed(0)} a ${Math.max(...tiempos).toFixed(0)} ms]` +
-            (salida ? '' : `  ${app.dir}`),
+
+    navegador = await lanzarChromium(['--disable-gpu']);
+    const nav = navegador;
+    console.log(
+      `# Arranque en Chromium ${nav.version()}: teléfono 412×915, CPU 4× más lenta, sin caché; ` +
+        `${rondas} rondas por turnos (app, par, piso), mediana de las razones de cada ronda`,
+    );
+    // medidas[caso][sujeto] = one per round
+    const medidas = new Map<string, Map<string, Medida[]>>();
+    const anotar = (caso: string, s: string, m: Medida) => {
+      const porSujeto = medidas.get(caso) ?? new Map<string, Medida[]>();
+      medidas.set(caso, porSujeto);
+      porSujeto.set(s, [...(porSujeto.get(s) ?? []), m]);
+    };
+    // A first round warms the servers' and the system's file caches and is not counted.
+    for (let ronda = -1; ronda < rondas; ronda++) {
+      for (const caso of casos) {
+        const sujetos = [...apps, ...(caso.sinPar ? [] : [par]), piso];
+        for (const s of sujetos) {
+          const m = await caso.medir(nav, s.origen, caso.arranque);
+          if (ronda >= 0) anotar(caso.clave, s.nombre, m);
+        }
+      }
+      if (ronda >= 0) process.stdout.write(`  ronda ${ronda + 1} de ${rondas} hecha\n`);
+    }
+
+    const de = (caso: string, s: string) => medidas.get(caso)?.get(s) ?? [];
+    const ms = (caso: string, s: string) => de(caso, s).map((m) => m.ms);
+    const kb = (caso: string, s: string) => mediana(de(caso, s).map((m) => m.jsGz)) / 1024;
+    const archivos = (caso: string, s: string) => mediana(de(caso, s).map((m) => m.archivos));
+    const etiqueta = (app: Sujeto) => (apps.length > 1 ? `  [${app.nombre}]` : '');
+    for (const app of apps) {
+      const a = app.nombre;
+      const arranques: [string, string][] = [
+        ['bienvenida', 'bienvenida-i'],
+        ['perfil', 'perfil-i'],
+        ['completa', 'completa-i'],
+      ];
+      for (const [visita, inst] of arranques) {
+        const titulo =
+          casos.find((c) => c.clave === visita)?.titulo.replace(', primera visita', '') ?? visita;
+        const parte = (c: string) =>
+          `${razonPorRonda(ms(c, a), ms(c, 'par')).toFixed(2)} (app ${mediana(ms(c, a)).toFixed(0)} ms, ` +
+          `par ${mediana(ms(c, 'par')).toFixed(0)} ms; app/piso ${razonPorRonda(ms(c, a), ms(c, 'piso')).toFixed(2)})`;
+        lineaDeResumen(
+          `arranque: ${titulo}: app/par primera visita ${parte(visita)}, instalada ${parte(inst)}${etiqueta(app)}`,
         );
       }
+      const js = (c: string) =>
+        `${(kb(c, a) / kb(c, 'par')).toFixed(2)} (${kb(c, a).toFixed(1)} kB en ${archivos(c, a)} archivos; ` +
+        `par ${kb(c, 'par').toFixed(1)} kB en ${archivos(c, 'par')})`;
+      lineaDeResumen(
+        `JS al arrancar, gzip: app/par bienvenida ${js('bienvenida')}, inicio ${js('perfil')}${etiqueta(app)}`,
+      );
+      const heap = (c: string, s: string) => de(c, s).map((m) => m.heap);
+      const mbDe = (c: string, s: string) => (mediana(heap(c, s)) / 1024 / 1024).toFixed(2);
+      lineaDeResumen(
+        `memoria JS tras el inicio: app/par con un perfil ${razonPorRonda(heap('perfil', a), heap('perfil', 'par')).toFixed(2)} ` +
+          `(${mbDe('perfil', a)} / ${mbDe('perfil', 'par')} MB), con la medición completa ` +
+          `${razonPorRonda(heap('completa', a), heap('completa', 'par')).toFixed(2)} ` +
+          `(${mbDe('completa', a)} / ${mbDe('completa', 'par')} MB)${etiqueta(app)}`,
+      );
+      const anade = (s: string) => ms('grande', s).map((x, i) => x - (ms('perfil', s)[i] as number));
+      lineaDeResumen(
+        `inicio con 12 perfiles × 50 mediciones (${mb.toFixed(2)} MB) frente a uno: app añade ` +
+          `${mediana(anade(a)).toFixed(0)} ms, piso ${mediana(anade('piso')).toFixed(0)} ms; ` +
+          `app − piso ${diferenciaPorRonda(anade(a), anade('piso')).toFixed(0)} ms por ronda ` +
+          `(app ${mediana(ms('grande', a)).toFixed(0)} ms, piso ${mediana(ms('grande', 'piso')).toFixed(0)} ms)${etiqueta(app)}`,
+      );
     }
-    console.log(`referencia de CPU al terminar: ${await referencia()}`);
   } finally {
     await navegador?.close();
-    for (const servidor of servidores) {
-      if (!servidor.pid) continue;
-      try {
-        process.kill(-servidor.pid);
-      } catch {
-        // already gone
-      }
-    }
-    if (salida) rmSync(salida, { recursive: true, force: true });
+    for (const s of servidores) pararServidor(s);
+    temporal.borrar();
   }
 }
 
