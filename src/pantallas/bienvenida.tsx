@@ -18,6 +18,7 @@ import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
 import { transicionDeColores } from '../tema';
 import { Medalla, rem } from './comunes';
+import { usePasoEnHistoria } from './pasos';
 
 // The profile form (with the dialog it shares a module with) is not needed for the cover: it is
 // fetched once the person moves on to the notice, and by the start when the first step is the form.
@@ -271,7 +272,8 @@ function Fundido({ clave, children }: { clave: number; children: ReactNode }) {
 
 export function PantallaDeBienvenida() {
   const estado = EstadoScope.leer();
-  const [paso, setPaso] = useState<Paso>(() => (estado.avisoVisto ? 2 : 0));
+  // Each step forward is a history entry: back returns to the step before.
+  const { paso, empujar } = usePasoEnHistoria<Paso>('bienvenida', estado.avisoVisto ? 2 : 0);
   const montada = useRef(true);
   const aceptando = useRef(false);
   useEffect(() => {
@@ -288,7 +290,7 @@ export function PantallaDeBienvenida() {
       await estado.aceptarAviso();
       // Normally here already; if it could not be fetched, the step asks again while drawing.
       await cargarFormulario().catch(() => undefined);
-      if (montada.current) setPaso(2);
+      if (montada.current) empujar(2);
     } finally {
       aceptando.current = false;
     }
@@ -301,7 +303,7 @@ export function PantallaDeBienvenida() {
           <Portada
             alSeguir={() => {
               traerFormulario();
-              setPaso(1);
+              empujar(1);
             }}
           />
         ) : paso === 1 ? (

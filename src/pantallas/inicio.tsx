@@ -6,7 +6,7 @@
  * The start draws the measurement tab only: the result tab (with the report's PDF writer), the
  * library tab and the settings page are chunks of their own, fetched when first opened.
  */
-import { Suspense, lazy, useRef, useState } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -24,6 +24,7 @@ import { transicionDeColores } from '../tema';
 import { BarraDeTitulo } from './comunes';
 import { PestanaDeMedicion } from './medicion';
 import { useNavegacion } from './navegacion';
+import { usePasoEnHistoria } from './pasos';
 
 type Pestana = 0 | 1 | 2;
 
@@ -37,7 +38,8 @@ const PestanaDeBiblioteca = lazy(() =>
 export function PantallaInicio() {
   const estado = EstadoScope.of();
   const perfil = estado.activo;
-  const [pestana, setPestana] = useState<Pestana>(0);
+  // The result and library tabs sit one back from the measurement tab; back there leaves the app.
+  const { paso: pestana, elegir: setPestana } = usePasoEnHistoria<Pestana>('inicio', 0);
   const nav = useNavegacion();
   // The settings page is opening or open: a second tap while its chunk arrives opens nothing.
   const enAjustes = useRef(false);

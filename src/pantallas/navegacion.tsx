@@ -66,6 +66,35 @@ export interface Historia {
   escuchar(oyente: (profundidad: number) => void): () => void;
 }
 
+/**
+ * A step of a root screen (the welcome's steps, the home's tabs) recorded in a history entry at depth
+ * 0: the screen's key, the step, and how many of the screen's entries lie below it.
+ */
+export interface PasoDeRaiz {
+  readonly clave: string;
+  readonly paso: number;
+  readonly altura: number;
+}
+
+/** History with the root screens' steps as well. */
+export interface HistoriaConPasos extends Historia {
+  /** The step recorded in the current entry, if any. */
+  pasoActual(): PasoDeRaiz | null;
+  /** Adds an entry at depth 0 recording the step. */
+  empujarPaso(paso: PasoDeRaiz): void;
+  /** Records the step in the current entry, keeping its depth. */
+  marcarPaso(paso: PasoDeRaiz): void;
+}
+
+function pasoDe(estado: unknown): PasoDeRaiz | null {
+  if (typeof estado !== 'object' || estado === null || !('raiz' in estado)) return null;
+  const r = estado.raiz;
+  if (typeof r !== 'object' || r === null) return null;
+  const { clave, paso, altura } = r as Record<string, unknown>;
+  if (typeof clave !== 'string' || !Number.isSafeInteger(paso) || !Number.isSafeInteger(altura)) return null;
+  return { clave, paso: paso as number, altura: altura as number };
+}
+
 function profundidadDe(estado: unknown): number {
   if (typeof estado === 'object' && estado !== null && 'cogniva' in estado) {
     const d = estado.cogniva;
@@ -75,8 +104,12 @@ function profundidadDe(estado: unknown): number {
 }
 
 /** The browser's own history. */
-export function historiaDelNavegador(): Historia {
+export function historiaDelNavegador(): HistoriaConPasos {
   return {
+    pasoActual: () => pasoDe(window.history.state),
+    empujarPaso: (p) => window.history.pushState({ cogniva: 0, raiz: p }, ''),
+    marcarPaso: (p) =>
+      window.history.replaceState({ cogniva: profundidadDe(window.history.state), raiz: p }, ''),
     profundidad: () => profundidadDe(window.history.state),
     empujar: (d) => window.history.pushState({ cogniva: d }, ''),
     marcar: (d) => window.history.replaceState({ cogniva: d }, ''),
@@ -388,6 +421,14 @@ function abrirConMarco<T>(
 }
 
 const ContextoDePila = createContext<PilaDeNavegacion | null>(null);
+const ContextoDeHistoria = createContext<HistoriaConPasos | null>(null);
+
+/** The history the stack follows, for the root screens' steps. */
+export function useHistoria(): HistoriaConPasos {
+  const h = useContext(ContextoDeHistoria);
+  if (!h) throw new Error('Navegador falta arriba de esta pantalla.');
+  return h;
+}
 const ContextoDeEntrada = createContext<Entrada<never> | null>(null);
 const ContextoCubierta = createContext(false);
 
@@ -458,7 +499,7 @@ function Capa({
 }
 
 /** Holds the stack: renders `children` (the root screen) and every open entry above it. */
-export function Navegador({ historia, children }: { historia: Historia; children?: ReactNode }) {
+export function Navegador({ historia, children }: { historia: HistoriaConPasos; children?: ReactNode }) {
   const [pila] = useState(() => new PilaDeNavegacion(historia));
   useEffect(() => pila.conectar(), [pila]);
   useEffect(() => {
@@ -477,12 +518,14 @@ export function Navegador({ historia, children }: { historia: Historia; children
   // A layer is covered when an open page lies above it.
   const ultimaPagina = capas.reduce((m, e, i) => (e.tipo === 'pagina' && e.abierta ? i : m), -1);
   return (
-    <ContextoDePila.Provider value={pila}>
-      <div inert={ultimaPagina >= 0 ? true : undefined}>{children}</div>
-      {capas.map((e, i) => (
-        <Capa key={e.id} pila={pila} entrada={e} cubierta={i < ultimaPagina} />
-      ))}
-    </ContextoDePila.Provider>
+    <ContextoDeHistoria.Provider value={historia}>
+      <ContextoDePila.Provider value={pila}>
+        <div inert={ultimaPagina >= 0 ? true : undefined}>{children}</div>
+        {capas.map((e, i) => (
+          <Capa key={e.id} pila={pila} entrada={e} cubierta={i < ultimaPagina} />
+        ))}
+      </ContextoDePila.Provider>
+    </ContextoDeHistoria.Provider>
   );
 }
 

@@ -15,7 +15,7 @@ import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import { hojaDeVariables } from '../tema';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
-import { Navegador, type Historia } from './navegacion';
+import { Navegador, type HistoriaConPasos } from './navegacion';
 
 /** A screen loaded on first need and kept; drawn at once when already loaded. */
 function perezosa(cargar: () => Promise<ComponentType>) {
@@ -76,7 +76,7 @@ export function AppCogniva({
 }: {
   estado: EstadoCogniva;
   salida: SalidaDelTelefono;
-  historia: Historia;
+  historia: HistoriaConPasos;
   tema: Theme;
 }) {
   // The theme's variables go in as plain text before the first paint, rather than through the
