@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AlmacenArchivos, Anterior, Perfil } from './almacen';
+import { AlmacenArchivos, Anterior, Perfil, largoMaximoDeTexto } from './almacen';
 import type { MapaJson } from './json';
 import type { Archivos } from './plataforma/archivos';
 import { ArchivosNode } from './plataforma/archivos_node';
@@ -325,13 +325,47 @@ describe('reading', () => {
     expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
   });
 
+  it('never lets a damaged file set aside overwrite another of the same millisecond', async () => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    for (const roto of ['[1]', '[2]', '[3]']) {
+      await writeFile(join(carpeta, 'datos.json'), roto);
+      expect(await a.leer()).toEqual(estadoDePrueba(1));
+    }
+    const apartados = (await archivosEnDisco()).filter((n) => n.startsWith('datos.danado-'));
+    const contenidos = Object.fromEntries(await Promise.all(apartados.map(async (n) => [n, await texto(n)])));
+    expect(contenidos).toEqual({
+      [danado]: '[1]',
+      [`datos.danado-${ms}-2.json`]: '[2]',
+      [`datos.danado-${ms}-3.json`]: '[3]',
+    });
+  });
+
+  it('sets aside a file nested deeper than the format holds, before anything recurses into it', async () => {
+    const a = almacen();
+    await a.guardar(estadoDePrueba(1));
+    await a.guardar(estadoDePrueba(2));
+    // Written by hand: the app's own writer could not write it.
+    const hondo = '['.repeat(5000) + ']'.repeat(5000);
+    await writeFile(
+      join(carpeta, 'datos.json'),
+      JSON.stringify(estadoDePrueba(2)).replace('{"semilla":2}', `{"otra":${hondo}}`),
+    );
+    expect(await a.leer()).toEqual(estadoDePrueba(1));
+    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+    // The format's own depth still reads, with room to spare.
+    await writeFile(join(carpeta, 'datos.json'), JSON.stringify({ a: { b: [[[[[[[[[[[[1]]]]]]]]]]]] } }));
+    expect(await a.leer()).not.toBeNull();
+  });
+
   it('fails the read when a damaged file cannot be set aside, so it never replaces the previous copy', async () => {
     const falla = new ArchivosConFalla(new ArchivosNode(base));
     const a = almacen(falla);
     await a.guardar(estadoDePrueba(1));
     await a.guardar(estadoDePrueba(2));
     await writeFile(join(carpeta, 'datos.json'), '[');
-    falla.armar(2); // existe, leer, renombrar
+    falla.armar(3); // existe, leer, existe (a free name), renombrar
     await expect(a.leer()).rejects.toThrow('falla en renombrar');
     expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
   });
@@ -366,6 +400,45 @@ describe('profiles in the file', () => {
     expect(p.datos).not.toBe(datos);
     expect(p.anteriores[0]?.datos).not.toBe(viejos);
     expect(p.anteriores[0]).toBeInstanceOf(Anterior);
+  });
+
+  it("cuts a long name to the form's 24 and every other text to a sane length", () => {
+    const largo = 'x'.repeat(30_000);
+    const p = Perfil.fromJson({
+      ...minimo,
+      nombre: 'Ana' + 'a'.repeat(30_000),
+      creado: largo,
+      datos: { inicio: largo, matrices: { fecha: largo, items: [{ id: largo }] }, otra: { mas: [largo] } },
+      anteriores: [{ fecha: largo, datos: { inicio: largo } }],
+    });
+    expect(p.nombre).toBe('Ana' + 'a'.repeat(21));
+    const textos = JSON.stringify(p.toJson()).match(/x+/g) ?? [];
+    expect(textos).toHaveLength(7);
+    expect(Math.max(...textos.map((t) => t.length))).toBe(largoMaximoDeTexto);
+    // A cut never leaves half of a character written with two UTF-16 units.
+    expect(Perfil.fromJson({ ...minimo, nombre: 'a'.repeat(23) + '😀' }).nombre).toBe('a'.repeat(23));
+  });
+
+  it('makes a test record with a number that is not finite unusable, and memory equal to the file', () => {
+    const texto = JSON.stringify({
+      ...minimo,
+      datos: {
+        semilla: 7,
+        matrices: { fecha: '2026-03-01', items: [{ n: 1, ok: true, ms: 1 }] },
+        series: { fecha: '2026-03-01', items: [{ n: 1, ok: true, ms: 1 }] },
+        intentos: { series: 2 },
+      },
+      anteriores: [{ fecha: '2025-01-01', datos: { claves: { aciertos: 40, errores: 0 } } }],
+    })
+      .replace('"ms":1}]},"series"', '"ms":1e400}]},"series"')
+      .replace('"series":2', '"series":-1e999')
+      .replace('"aciertos":40', '"aciertos":4e400');
+    const p = Perfil.fromJson(JSON.parse(texto) as MapaJson);
+    expect(p.datos['matrices']).toEqual({ fecha: '2026-03-01' });
+    expect(p.datos['series']).toEqual({ fecha: '2026-03-01', items: [{ n: 1, ok: true, ms: 1 }] });
+    expect(p.datos['intentos']).toEqual({ series: null });
+    expect(p.anteriores[0]?.datos['claves']).toEqual({});
+    expect(JSON.parse(JSON.stringify(p.toJson()))).toEqual(p.toJson());
   });
 
   it('makes a new profile with an empty measurement and no earlier ones', () => {

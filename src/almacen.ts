@@ -1,4 +1,5 @@
-import { esMapa, type Datos, type Json, type MapaJson } from './json';
+import { esIdDePrueba } from './contenido/pruebas';
+import { esMapa, leerJson, type Datos, type Json, type MapaJson } from './json';
 import { unirRuta, type Archivos } from './plataforma/archivos';
 import type { Reloj } from './plataforma/reloj';
 
@@ -10,6 +11,64 @@ export class ErrorDeFormato extends Error {
 /** A new string-keyed map with the same entries, so that no two owners share one map. */
 export function copiarMapa(m: MapaJson): MapaJson {
   return Object.fromEntries(Object.entries(m));
+}
+
+/** The longest name the profile form takes; a longer one read from a file is cut to it. */
+export const largoMaximoDelNombre = 24;
+
+/**
+ * The longest any other text read from a file is kept: far above every date, id and key the app
+ * writes, yet short enough that no screen, report or file name is made from a huge one.
+ */
+export const largoMaximoDeTexto = 200;
+
+/** The text cut to at most `largo` UTF-16 units, never leaving half of a surrogate pair at the end. */
+export function recortado(texto: string, largo: number): string {
+  if (texto.length <= largo) return texto;
+  const corte = texto.slice(0, largo);
+  const ultimo = corte.charCodeAt(largo - 1);
+  return ultimo >= 0xd800 && ultimo <= 0xdbff ? corte.slice(0, -1) : corte;
+}
+
+/** True when some number inside the value is not finite (a `1e400` decodes as Infinity). */
+function tieneNoFinito(v: Json): boolean {
+  if (typeof v === 'number') return !Number.isFinite(v);
+  if (Array.isArray(v)) return v.some(tieneNoFinito);
+  if (esMapa(v)) return Object.values(v).some(tieneNoFinito);
+  return false;
+}
+
+/**
+ * A value read from a file made safe to keep: texts bounded, and a number that is not finite
+ * written as the null the file would hold after the next save, so memory and file never differ.
+ * Depth is bounded already by the read (`leerJson`).
+ */
+function valorLeido(v: Json): Json {
+  if (typeof v === 'string') return recortado(v, largoMaximoDeTexto);
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (Array.isArray(v)) return v.map(valorLeido);
+  if (esMapa(v)) return mapaLeido(v);
+  return v;
+}
+
+function mapaLeido(m: MapaJson): MapaJson {
+  return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, valorLeido(v)]));
+}
+
+/**
+ * A measurement's map as read from a file, in a new map. A test record holding a number that is
+ * not finite cannot be trusted in any of its values: only its date is kept, so the test stays done
+ * and scores nothing, as any malformed record.
+ */
+function datosLeidos(m: MapaJson): Datos {
+  const datos: Datos = {};
+  for (const [clave, v] of Object.entries(m)) {
+    if (esIdDePrueba(clave) && esMapa(v) && tieneNoFinito(v)) {
+      const fecha = v['fecha'];
+      datos[clave] = typeof fecha === 'string' ? { fecha: recortado(fecha, largoMaximoDeTexto) } : {};
+    } else datos[clave] = valorLeido(v);
+  }
+  return datos;
 }
 
 function entero(v: Json | undefined): v is number {
@@ -35,7 +94,7 @@ export class Anterior {
     const { fecha, datos } = m;
     if (typeof fecha !== 'string') throw new ErrorDeFormato('Una medición anterior sin "fecha".');
     if (!esMapa(datos)) throw new ErrorDeFormato('Una medición anterior sin "datos".');
-    return new Anterior(fecha, copiarMapa(datos));
+    return new Anterior(recortado(fecha, largoMaximoDeTexto), datosLeidos(datos));
   }
 }
 
@@ -75,7 +134,10 @@ export class Perfil {
     this.anteriores = c.anteriores ?? [];
   }
 
-  /** Reads a profile object of the data file; unknown keys are dropped, wrong types are errors. */
+  /**
+   * Reads a profile object of the data file; unknown keys are dropped, wrong types are errors. Every
+   * map is copied; a name longer than the form allows is cut to it, other texts to a sane length.
+   */
   static fromJson(m: MapaJson): Perfil {
     const { id, nombre, nacimiento, color, creado, datos, anteriores } = m;
     if (!entero(id)) throw new ErrorDeFormato('Un perfil sin "id" entero.');
@@ -88,11 +150,11 @@ export class Perfil {
       throw new ErrorDeFormato('"anteriores" no es una lista.');
     return new Perfil({
       id,
-      nombre,
+      nombre: recortado(nombre, largoMaximoDelNombre),
       nacimiento,
       color: ausente(color) ? 0 : color,
-      creado: ausente(creado) ? '' : creado,
-      datos: ausente(datos) ? {} : copiarMapa(datos),
+      creado: ausente(creado) ? '' : recortado(creado, largoMaximoDeTexto),
+      datos: ausente(datos) ? {} : datosLeidos(datos),
       anteriores: (anteriores ?? []).map((a) => {
         if (!esMapa(a)) throw new ErrorDeFormato('Una medición anterior no es un objeto.');
         return Anterior.fromJson(a);
@@ -208,8 +270,7 @@ export class AlmacenArchivos {
       try {
         return await this.leerUno(this.archivo, aceptar);
       } catch {
-        const apartado = unirRuta(this.carpeta, `datos.danado-${this.reloj.ahora().getTime()}.json`);
-        await a.renombrar(this.archivo, apartado);
+        await a.renombrar(this.archivo, await this.apartado());
       }
     }
     if (await a.existe(this.anterior)) {
@@ -222,10 +283,22 @@ export class AlmacenArchivos {
     return null;
   }
 
+  /**
+   * A free name for a damaged file set aside now: "datos.danado-" + milliseconds + ".json", with a
+   * count added when a file of that millisecond is already there (a rename would replace it).
+   */
+  private async apartado(): Promise<string> {
+    const ms = this.reloj.ahora().getTime();
+    let ruta = unirRuta(this.carpeta, `datos.danado-${ms}.json`);
+    for (let n = 2; await this.archivos.existe(ruta); n++)
+      ruta = unirRuta(this.carpeta, `datos.danado-${ms}-${n}.json`);
+    return ruta;
+  }
+
   private async leerUno(ruta: string, aceptar?: (objeto: MapaJson) => void): Promise<MapaJson> {
     const bytes = await this.archivos.leer(ruta);
     const texto = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    const valor: unknown = JSON.parse(texto);
+    const valor = leerJson(texto);
     if (!esMapa(valor)) throw new ErrorDeFormato('No son los datos de la app.');
     aceptar?.(valor);
     return valor;

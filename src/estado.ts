@@ -1,9 +1,9 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { semillaDe } from './azar';
-import { AlmacenArchivos, Anterior, Perfil, copiarMapa } from './almacen';
+import { AlmacenArchivos, Anterior, Perfil, copiarMapa, largoMaximoDelNombre } from './almacen';
 import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
 import type { IdDePrueba } from './contenido/pruebas';
-import { esMapa, type Json, type MapaJson } from './json';
+import { DemasiadoHondo, esMapa, leerJson, type Json, type MapaJson } from './json';
 import { Informe } from './motor/bloques';
 import type { armarInforme, MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
@@ -37,7 +37,7 @@ export class ErrorDeCaptura extends Error {
 }
 
 export const maximoDePerfiles = 12;
-export const largoMaximoDelNombre = 24;
+export { largoMaximoDelNombre };
 
 export const mensajes = {
   sinNombre: 'Escribe un nombre.',
@@ -60,12 +60,19 @@ interface Contenido {
 
 function leerContenido(objeto: MapaJson): Contenido {
   const lista = objeto['perfiles'];
+  // This app always writes the list, even empty: without it the file lost its profiles, and reading
+  // it as an empty phone would soon rotate the good previous copy away.
+  if (objeto['app'] === 'cogniva' && !Array.isArray(lista))
+    throw new Error('Un archivo de la app sin lista de "perfiles".');
   if (lista !== undefined && lista !== null && !Array.isArray(lista))
     throw new Error('"perfiles" no es una lista.');
   const perfiles = (lista ?? []).map((p) => {
     if (!esMapa(p)) throw new Error('Un perfil no es un objeto.');
     return Perfil.fromJson(copiarMapa(p));
   });
+  // One delete would take both, and the active one could not be told apart.
+  if (new Set(perfiles.map((p) => p.id)).size !== perfiles.length)
+    throw new Error('Dos perfiles con el mismo "id".');
   const activo = objeto['activo'];
   if (
     activo !== undefined &&
@@ -212,11 +219,6 @@ export class EstadoCogniva {
     this.notificar();
   }
 
-  /** Takes the state from a decoded data object; throws, changing nothing, when it cannot be read. */
-  private leer(objeto: MapaJson): void {
-    this.tomar(leerContenido(objeto));
-  }
-
   private tomar(c: Contenido): void {
     this.lista.splice(0, this.perfiles.length, ...c.perfiles);
     this.idDelActivo = c.activo;
@@ -315,22 +317,25 @@ export class EstadoCogniva {
   async restaurar(texto: string): Promise<void> {
     let objeto: unknown;
     try {
-      objeto = JSON.parse(texto);
-    } catch {
-      throw new ErrorDeCaptura(mensajes.noEsRespaldo);
+      objeto = leerJson(texto);
+    } catch (e) {
+      throw new ErrorDeCaptura(e instanceof DemasiadoHondo ? mensajes.respaldoDanado : mensajes.noEsRespaldo);
     }
     if (!esMapa(objeto) || objeto['app'] !== 'cogniva') throw new ErrorDeCaptura(mensajes.noEsRespaldo);
     const formato = objeto['formato'];
     if (!(typeof formato === 'number' && Number.isSafeInteger(formato)) || formato > 1) {
       throw new ErrorDeCaptura(mensajes.respaldoNuevo);
     }
+    let contenido: Contenido;
     try {
-      // Reads in full before taking anything, so a failure leaves memory, and thus every unsaved
-      // change, as it was.
-      this.leer(objeto);
+      // Read in full, and written once as the file would be, before anything is taken: a failure
+      // leaves memory, and thus every unsaved change, as it was.
+      contenido = leerContenido(objeto);
+      JSON.stringify(contenido.perfiles.map((p) => p.toJson()));
     } catch {
       throw new ErrorDeCaptura(mensajes.respaldoDanado);
     }
+    this.tomar(contenido);
     await this.guardar();
   }
 
@@ -386,24 +391,36 @@ export class EstadoCogniva {
     await this.guardar();
   }
 
-  /** The seed of the current measurement, made from the clock and the profile id on first use. */
-  private async semillaDeLaMedicion(): Promise<number> {
-    const perfil = this.perfilActivo();
-    const guardada = perfil.datos['semilla'];
-    if (typeof guardada === 'number' && Number.isSafeInteger(guardada)) return guardada;
+  /**
+   * The seed of the measurement in `datos`, made from the clock and the profile id on first use;
+   * `hecho` is the save of a new seed, null when the stored one is returned.
+   */
+  private semillaDeLaMedicion(
+    perfil: Perfil,
+    datos: MapaJson,
+  ): { semilla: number; hecho: Promise<void> | null } {
+    const guardada = datos['semilla'];
+    if (typeof guardada === 'number' && Number.isSafeInteger(guardada))
+      return { semilla: guardada, hecho: null };
     const semilla = semillaNueva(this.reloj.microsegundos(), perfil.id);
-    perfil.datos['semilla'] = semilla;
-    perfil.datos['inicio'] = this.hoy;
-    await this.guardar();
-    return semilla;
+    datos['semilla'] = semilla;
+    datos['inicio'] = this.hoy;
+    return { semilla, hecho: this.guardar() };
   }
 
-  /** The seed a test draws its problems from: new after each restart of that test. */
+  /**
+   * The seed a test draws its problems from: new after each restart of that test. Everything is read
+   * from the active profile as it is at the call: a change of profile, or its deletion, while the
+   * new measurement seed is being saved mixes nothing into the result.
+   */
   async semillaPara(id: IdDePrueba): Promise<number> {
-    const medicion = await this.semillaDeLaMedicion();
-    const intentos = this.perfilActivo().datos['intentos'];
+    const perfil = this.perfilActivo();
+    const datos = perfil.datos;
+    const intentos = datos['intentos'];
     const intento = esMapa(intentos) ? enteroOCero(intentos[id]) : 0;
-    return semillaDe(medicion, id, intento);
+    const { semilla, hecho } = this.semillaDeLaMedicion(perfil, datos);
+    await hecho;
+    return semillaDe(semilla, id, intento);
   }
 
   // ---- reports

@@ -199,7 +199,8 @@ export function CamposDePerfil({
           'data-testid': 'perfil_edad',
           inputMode: 'numeric',
           pattern: '[0-9]*',
-          maxLength: 2,
+          // No maxLength: the browser would cut a pasted " 45 " to " 4" before the filter sees it.
+          // `soloDigitos` filters first, then keeps two.
           enterKeyHint: 'done',
         }}
         propsDeAyuda={{
