@@ -1,11 +1,28 @@
 import { esIdDePrueba } from './contenido/pruebas';
 import { esMapa, leerJson, type Datos, type Json, type MapaJson } from './json';
+import { conGeneracion, generacionEnDisco } from './generacion';
 import { unirRuta, type Archivos } from './plataforma/archivos';
+import type { Canal } from './plataforma/canal';
+import type { Cerrojo } from './plataforma/cerrojo';
 import type { Reloj } from './plataforma/reloj';
 
 /** Stored data that does not have the expected shape. Never shown to the person. */
 export class ErrorDeFormato extends Error {
   override name = 'ErrorDeFormato';
+}
+
+/**
+ * A save refused because another window wrote the data file after this one last read it: writing
+ * would put this window's older picture over that newer data.
+ */
+export class DatosDeOtraVentana extends Error {
+  override name = 'DatosDeOtraVentana';
+}
+
+/** How the windows of the app on one device share the data file: one lock, one channel. */
+export interface EntreVentanas {
+  cerrojo: Cerrojo;
+  canal: Canal;
 }
 
 /** A new string-keyed map with the same entries, so that no two owners share one map. */
@@ -178,6 +195,8 @@ export class Perfil {
 /** One batch of saves waiting for its turn: every save in it ends when the latest content is written. */
 interface Lote {
   texto: string;
+  /** The reads of the file made before the text was taken from memory. */
+  lecturas: number;
   hecho: Promise<void>;
 }
 
@@ -189,20 +208,45 @@ interface Lote {
  *
  * Saves and reads take turns: a save that starts while another runs waits for it, and saves that wait
  * together are written once, with the content of the latest (each one carries the whole state).
+ *
+ * Where several windows share the file (`ventanas`), each read and each save holds their lock, each
+ * save writes a generation one above the file's and tells the others, and a save is refused
+ * (`DatosDeOtraVentana`) when the file's generation is not the one this window last read or wrote, or
+ * when its content was taken from memory before the last read: a stale window never writes over newer
+ * data.
  */
 export class AlmacenArchivos {
   private turno: Promise<void> = Promise.resolve();
   private enEspera: Lote | null = null;
+  /** The generation of the file as this window last read or wrote it. */
+  private generacion = 0;
+  private lecturas = 0;
 
   constructor(
     private readonly archivos: Archivos,
     readonly carpeta: string,
     private readonly reloj: Reloj,
+    private readonly ventanas?: EntreVentanas,
   ) {}
 
+  /**
+   * Registers a listener told when another window saved data newer than this one read or wrote;
+   * returns its removal. Nothing is ever told without shared windows.
+   */
+  alGuardarOtraVentana(oyente: () => void): () => void {
+    if (!this.ventanas) return () => undefined;
+    return this.ventanas.canal.alOir((generacion) => {
+      if (generacion > this.generacion) oyente();
+    });
+  }
+
   /** A store over the app's private documents directory. */
-  static async enElAparato(archivos: Archivos, reloj: Reloj): Promise<AlmacenArchivos> {
-    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj);
+  static async enElAparato(
+    archivos: Archivos,
+    reloj: Reloj,
+    ventanas?: EntreVentanas,
+  ): Promise<AlmacenArchivos> {
+    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj, ventanas);
   }
 
   get archivo(): string {
@@ -221,16 +265,19 @@ export class AlmacenArchivos {
   guardar(objeto: MapaJson): Promise<void> {
     // Encoded now: the object may share maps with memory that change before the turn comes.
     const texto = JSON.stringify(objeto);
+    const lecturas = this.lecturas;
     if (this.enEspera) {
       this.enEspera.texto = texto;
+      this.enEspera.lecturas = lecturas;
       return this.enEspera.hecho;
     }
-    const lote: Lote = { texto, hecho: Promise.resolve() };
+    const lote: Lote = { texto, lecturas, hecho: Promise.resolve() };
     this.enEspera = lote;
     lote.hecho = this.enSuTurno(async () => {
       // From here on a new save forms a new batch behind this one.
       if (this.enEspera === lote) this.enEspera = null;
-      await this.escribir(lote.texto);
+      if (this.ventanas) await this.escribirEntreVentanas(this.ventanas, lote);
+      else await this.escribir(lote.texto);
     });
     return lote.hecho;
   }
@@ -241,7 +288,30 @@ export class AlmacenArchivos {
    * as damaged, like one that does not decode.
    */
   leer(aceptar?: (objeto: MapaJson) => void): Promise<MapaJson | null> {
-    return this.enSuTurno(() => this.leerAhora(aceptar));
+    const ventanas = this.ventanas;
+    if (!ventanas) return this.enSuTurno(() => this.leerAhora(aceptar));
+    return this.enSuTurno(() =>
+      ventanas.cerrojo.con(async () => {
+        // Counted first: a save taken from memory before this read never writes, even if it fails.
+        this.lecturas++;
+        const objeto = await this.leerAhora(aceptar);
+        // What is on storage now, whichever copy was taken (or none): the next save must find it so.
+        this.generacion = await generacionEnDisco(this.archivos, [this.archivo, this.anterior]);
+        return objeto;
+      }),
+    );
+  }
+
+  private async escribirEntreVentanas(ventanas: EntreVentanas, lote: Lote): Promise<void> {
+    const generacion = await ventanas.cerrojo.con(async () => {
+      if (lote.lecturas !== this.lecturas) throw new DatosDeOtraVentana('Taken from memory before a read.');
+      const enDisco = await generacionEnDisco(this.archivos, [this.archivo, this.anterior]);
+      if (enDisco !== this.generacion) throw new DatosDeOtraVentana('Another window wrote the file.');
+      await this.escribir(conGeneracion(lote.texto, enDisco + 1));
+      this.generacion = enDisco + 1;
+      return this.generacion;
+    });
+    ventanas.canal.anunciar(generacion);
   }
 
   private enSuTurno<T>(tarea: () => Promise<T>): Promise<T> {

@@ -1,6 +1,14 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { semillaDe } from './azar';
-import { AlmacenArchivos, Anterior, Perfil, copiarMapa, largoMaximoDelNombre } from './almacen';
+import {
+  AlmacenArchivos,
+  Anterior,
+  DatosDeOtraVentana,
+  Perfil,
+  copiarMapa,
+  largoMaximoDelNombre,
+  type EntreVentanas,
+} from './almacen';
 import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
 import type { IdDePrueba } from './contenido/pruebas';
 import { DemasiadoHondo, esMapa, leerJson, type Json, type MapaJson } from './json';
@@ -26,6 +34,9 @@ function armar(): typeof armarInforme {
     throw new Error('Report assembly was not handed to the state before a report was asked for.');
   return armadoDelInforme;
 }
+
+/** A save refused because another window had written newer data, which this window has now taken in. */
+export { DatosDeOtraVentana };
 
 /** Input the person must correct; `mensaje` is a finished sentence that screens show as it is. */
 export class ErrorDeCaptura extends Error {
@@ -127,7 +138,10 @@ export class EstadoCogniva {
   constructor(
     readonly almacen: AlmacenArchivos,
     private readonly reloj: Reloj,
-  ) {}
+  ) {
+    // The state lives as long as the app: the subscription is never removed.
+    almacen.alGuardarOtraVentana(() => void this.recargar().catch(() => undefined));
+  }
 
   // ---- listeners
 
@@ -191,7 +205,10 @@ export class EstadoCogniva {
     try {
       await this.almacen.guardar(this.json());
     } catch (e) {
-      // The change stays in memory: the next save carries the whole state and writes it.
+      // Refused because another window wrote newer data: this window takes that data in (its change
+      // is not written over it). Any other failure leaves the change in memory, and the next save
+      // carries the whole state and writes it.
+      if (e instanceof DatosDeOtraVentana) await this.recargar().catch(() => undefined);
       for (const oyente of [...this.oyentesDeFallos]) {
         try {
           oyente(e);
@@ -211,11 +228,30 @@ export class EstadoCogniva {
    * empty. Notifies once; saves nothing.
    */
   async cargar(): Promise<void> {
+    const contenido = await this.leerDelAlmacen();
+    if (contenido) this.tomar(contenido);
+    this.notificar();
+  }
+
+  private async leerDelAlmacen(): Promise<Contenido | undefined> {
     const leido: { contenido?: Contenido } = {};
     await this.almacen.leer((objeto) => {
       leido.contenido = leerContenido(objeto);
     });
-    if (leido.contenido) this.tomar(leido.contenido);
+    return leido.contenido;
+  }
+
+  /**
+   * Takes in what another window saved. The active profile is each window's own: the person in this
+   * window stays (and a test in progress keeps saving to them) unless that profile was deleted.
+   */
+  private async recargar(): Promise<void> {
+    const contenido = await this.leerDelAlmacen();
+    if (contenido) {
+      const propio = this.idActivo;
+      this.tomar(contenido);
+      if (propio !== null && this.perfiles.some((p) => p.id === propio)) this.idDelActivo = propio;
+    }
     this.notificar();
   }
 
@@ -473,9 +509,13 @@ export function semillaNueva(micros: number, id: number): number {
   return Number((t ^ (i * 2654435761n)) & 0x7fffffffn);
 }
 
-/** Builds the state over the app's documents directory and loads the data file. */
-export async function crearEstado(archivos: Archivos, reloj: Reloj): Promise<EstadoCogniva> {
-  const estado = new EstadoCogniva(await AlmacenArchivos.enElAparato(archivos, reloj), reloj);
+/** Builds the state over the app's documents directory (shared with other windows, if given) and loads the data file. */
+export async function crearEstado(
+  archivos: Archivos,
+  reloj: Reloj,
+  ventanas?: EntreVentanas,
+): Promise<EstadoCogniva> {
+  const estado = new EstadoCogniva(await AlmacenArchivos.enElAparato(archivos, reloj, ventanas), reloj);
   await estado.cargar();
   return estado;
 }

@@ -7,6 +7,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crearEstado, type EstadoCogniva } from './estado';
 import { ArchivosOpfs } from './plataforma/archivos_opfs';
+import { canalWeb, hayCanalWeb } from './plataforma/canal_web';
+import { cerrojoWeb, hayCerrojosWeb } from './plataforma/cerrojo_web';
 import { hojaDelNavegador } from './plataforma/compartir_web';
 import { selectorDelNavegador } from './plataforma/elegir_web';
 import { relojDelAparato } from './plataforma/reloj';
@@ -30,6 +32,12 @@ async function bloquearVertical(): Promise<void> {
   }
 }
 
+// Every tab and installed window of the app shares one data file: one writer at a time, and word of
+// each save to the others.
+function ventanasDelNavegador() {
+  return hayCerrojosWeb() && hayCanalWeb() ? { cerrojo: cerrojoWeb, canal: canalWeb() } : undefined;
+}
+
 async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
@@ -42,7 +50,7 @@ async function arrancar(): Promise<void> {
   // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
   const abriendo = ArchivosOpfs.abrir().then(async (archivos) => ({
     archivos,
-    estado: await crearEstado(archivos, relojDelAparato),
+    estado: await crearEstado(archivos, relojDelAparato, ventanasDelNavegador()),
   }));
   let archivos: ArchivosOpfs;
   let estado: EstadoCogniva;

@@ -10,12 +10,14 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import { EstadoScope } from '../estado';
+import { DatosDeOtraVentana, EstadoScope } from '../estado';
 import { temaCogniva, transicionDeColores } from '../tema';
 import { rem } from './comunes';
 
 export const textosDeError = {
   guardado: 'No se pudieron guardar tus datos en este teléfono.',
+  otraVentana:
+    'Tus datos cambiaron en otra ventana de Cogniva y aquí ya los ves al día. Vuelve a hacer tu cambio.',
   pantallaTitulo: 'Algo salió mal',
   pantalla:
     'Esta pantalla tuvo un problema y no se pudo mostrar. Lo que ya estaba guardado sigue en tu teléfono.',
@@ -41,11 +43,13 @@ export function AvisoDeGuardado() {
   // A counter, so that a second failure while the bar is shown restarts its time.
   const [fallos, setFallos] = useState(0);
   const [abierto, setAbierto] = useState(false);
+  const [texto, setTexto] = useState<string>(textosDeError.guardado);
   useEffect(
     () =>
-      estado.alFallarGuardado(() => {
+      estado.alFallarGuardado((error) => {
         setFallos((n) => n + 1);
         setAbierto(true);
+        setTexto(error instanceof DatosDeOtraVentana ? textosDeError.otraVentana : textosDeError.guardado);
       }),
     [estado],
   );
@@ -59,7 +63,7 @@ export function AvisoDeGuardado() {
         onClose={(_, motivo) => {
           if (motivo !== 'clickaway') setAbierto(false);
         }}
-        message={<span data-testid="aviso_guardado">{textosDeError.guardado}</span>}
+        message={<span data-testid="aviso_guardado">{texto}</span>}
         sx={{ bottom: { xs: `calc(${rem(80)} + env(safe-area-inset-bottom, 0px))` } }}
       />
     </Suspense>
