@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -36,6 +36,30 @@ function politicaEnLaPagina(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/**
+ * The app's static style sheet (the theme's variables in both schemes, the page's base and the first
+ * screens' classes), computed here from the theme's own code and imported by the entry as a CSS
+ * file: the page links it in its head, so the first screen is drawn in the app's colours with no
+ * script run for them.
+ */
+function hojaDeEstilos(): Plugin {
+  const id = 'virtual:cogniva-estilos.css';
+  const resuelto = '\0' + id;
+  return {
+    name: 'cogniva-hoja-de-estilos',
+    resolveId: (pedido) => (pedido === id ? resuelto : undefined),
+    async load(cual) {
+      if (cual !== resuelto) return undefined;
+      // The theme's module runs here as the app's own code would (TypeScript, the toolkit's ESM).
+      const { module } = await runnerImport<typeof import('./src/tema/mui')>('/src/tema/mui.ts', {
+        configFile: false,
+        logLevel: 'error',
+      });
+      return module.hojaEstatica();
+    },
   };
 }
 
@@ -89,6 +113,7 @@ function compilarAlLlegar(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    hojaDeEstilos(),
     politicaEnLaPagina(),
     compilarAlLlegar(),
     VitePWA({

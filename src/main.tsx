@@ -3,6 +3,7 @@
  * system, the device clock, the browser history, its share sheet and file picker) and hands them to
  * the app.
  */
+import 'virtual:cogniva-estilos.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crearEstado, type EstadoCogniva } from './estado';

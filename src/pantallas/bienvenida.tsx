@@ -16,7 +16,6 @@ import Schedule from '@mui/icons-material/Schedule';
 import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
-import { transicionDeColores } from '../tema';
 import { Medalla, rem } from './comunes';
 import { usePasoEnHistoria } from './pasos';
 
@@ -41,8 +40,6 @@ export function cargarFormulario(): Promise<ModuloDePerfil> {
 const traerFormulario = () => void cargarFormulario().catch(() => undefined);
 
 type Paso = 0 | 1 | 2;
-
-const fundidoMs = 280;
 
 interface Punto {
   readonly icono: SvgIconComponent;
@@ -96,32 +93,6 @@ function puntosDelAviso(): readonly Punto[] {
       texto: 'Todo se queda en tu teléfono. La app no usa internet ni pide cuenta.',
     },
   ];
-}
-
-// The steps' frame and lists as plain classes written once as text (see `comunes`): the cover is the
-// first screen of a first visit, and every styled wrapper would be serialized and parsed as it draws.
-const hojaDeBienvenida = `
-.cg-bienvenida{background-color:var(--mui-palette-background-default);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
-.cg-fundido{display:grid;height:100dvh;overflow:hidden}
-.cg-capa{grid-area:1 / 1;min-height:0;display:grid}
-.cg-capa-entra{animation:cg-entrar ${fundidoMs}ms ease}
-.cg-capa-sale{animation:cg-salir ${fundidoMs}ms ease forwards}
-@keyframes cg-entrar{from{opacity:0}to{opacity:1}}
-@keyframes cg-salir{from{opacity:1}to{opacity:0}}
-.cg-marco{grid-area:1 / 1;min-height:0;display:flex;flex-direction:column;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom);padding-left:env(safe-area-inset-left);padding-right:env(safe-area-inset-right)}
-.cg-marco-desliza{flex:1 1 0%;min-height:0;overflow-y:auto;display:flex;flex-direction:column;padding-left:1.5rem;padding-right:1.5rem}
-.cg-marco-centro{margin:auto;padding-top:1.5rem;padding-bottom:1.5rem;display:flex;flex-direction:column;align-items:center;text-align:center;gap:1rem;max-width:32rem;width:100%}
-.cg-marco-boton{padding:1rem 1.5rem;max-width:32rem;width:100%;margin-left:auto;margin-right:auto;box-sizing:border-box}
-.cg-lista{display:flex;flex-direction:column;align-self:stretch}
-.cg-punto{display:flex;align-items:center;gap:1rem;text-align:start}
-.cg-punto-texto{font-weight:400;font-size:1rem;line-height:1.45}
-`;
-
-if (typeof document !== 'undefined') {
-  const hoja = document.createElement('style');
-  hoja.dataset['cogniva'] = 'bienvenida';
-  hoja.textContent = hojaDeBienvenida;
-  document.head.appendChild(hoja);
 }
 
 function PuntoDeLista({ punto }: { punto: Punto }) {

@@ -26,28 +26,7 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import Timeline from '@mui/icons-material/Timeline';
 import ViewInAr from '@mui/icons-material/ViewInAr';
 import type { Icono } from '../contenido/pruebas';
-import { colorCss, conOpacidad, familiaDeLetra, sobre, transicionDeColores } from '../tema';
-
-// The pieces drawn many times on the first screens (cards, badges, the rows inside them) take their
-// fixed looks from this one sheet of plain classes, written once as text: each styled wrapper would
-// have its styles serialized and parsed on every draw. Only what varies goes inline.
-const hojaDeComunes = `
-.cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
-.cg-tarjeta-boton.cg-tarjeta-boton{display:block;width:100%;text-align:start;font:inherit;color:inherit}
-.cg-medalla{border-radius:50%;display:flex;align-items:center;justify-content:center}
-.cg-fila{display:flex;align-items:center;gap:0.875rem}
-.cg-llena{flex:1 1 0%;min-width:0}
-.cg-texto{margin:0;font-family:${familiaDeLetra};transition:${transicionDeColores}}
-.cg-tinta{color:var(--cg-tinta-claro)}
-@media (prefers-color-scheme: dark){.cg-tinta{color:var(--cg-tinta-oscuro)}}
-`;
-
-if (typeof document !== 'undefined') {
-  const hoja = document.createElement('style');
-  hoja.dataset['cogniva'] = 'comunes';
-  hoja.textContent = hojaDeComunes;
-  document.head.appendChild(hoja);
-}
+import { colorCss, conOpacidad, sobre, transicionDeColores } from '../tema';
 
 /** Logical pixels → rem. */
 export function rem(px: number): string {

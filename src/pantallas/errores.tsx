@@ -6,7 +6,6 @@
 import { Component, Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
@@ -151,8 +150,7 @@ export class LimiteDeErrores extends Component<
 export function ArranqueFallido() {
   const tema = useMemo(() => temaCogniva(), []);
   return (
-    <ThemeProvider theme={tema}>
-      <CssBaseline enableColorScheme />
+    <ThemeProvider theme={tema} disableStyleSheetGeneration>
       <PantallaDeFallo
         testId="error_arranque"
         titulo={textosDeError.arranqueTitulo}

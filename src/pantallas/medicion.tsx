@@ -195,18 +195,6 @@ function TarjetaSiguiente({
 
 // ---- rows
 
-// The rows' type, as the toolkit's subtitle1 and body2 give it, in the shared sheet's plain classes.
-if (typeof document !== 'undefined') {
-  const hoja = document.createElement('style');
-  hoja.dataset['cogniva'] = 'renglones';
-  hoja.textContent =
-    '.cg-renglon-nombre{font-size:1rem;font-weight:800;line-height:1.3}' +
-    '.cg-renglon-segunda{font-weight:400;font-size:0.875rem;line-height:1.45;opacity:0.7}' +
-    '.cg-renglon-lado{font-size:0.875rem;line-height:1.45;font-weight:700;white-space:nowrap}' +
-    '.cg-renglon-apagado{color:var(--mui-palette-esquema-textoApagado)}';
-  document.head.appendChild(hoja);
-}
-
 /** The shade of `color` that reads on a card, in each scheme, for the class `cg-tinta`. */
 function tintas(color: number): CSSProperties {
   return {

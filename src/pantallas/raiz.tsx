@@ -7,13 +7,11 @@
  * drawn, and a returning person never loads the welcome screen. The start fetches the one it will
  * show before drawing (`precargarRaiz`), so the first screen never passes through the empty frame.
  */
-import { Suspense, createElement, use, useEffect, useInsertionEffect, type ComponentType } from 'react';
+import { Suspense, createElement, use, useEffect, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
-import { hojaDeVariables } from '../tema';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
 import { Navegador, type HistoriaConPasos } from './navegacion';
 
@@ -79,19 +77,9 @@ export function AppCogniva({
   historia: HistoriaConPasos;
   tema: Theme;
 }) {
-  // The theme's variables go in as plain text before the first paint, rather than through the
-  // styling engine's parser (the largest single sheet of the start).
-  useInsertionEffect(() => {
-    const hoja = document.createElement('style');
-    hoja.dataset['cogniva'] = 'variables';
-    hoja.textContent = hojaDeVariables(tema);
-    document.head.appendChild(hoja);
-    return () => hoja.remove();
-  }, [tema]);
   return (
     <SalidaScope.Provider salida={salida}>
       <ThemeProvider theme={tema} disableStyleSheetGeneration>
-        <CssBaseline enableColorScheme />
         <EstadoScope.Provider estado={estado}>
           <LimiteDeErrores>
             <Navegador historia={historia}>
