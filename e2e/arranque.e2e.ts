@@ -22,6 +22,9 @@ for (const [caso, datos] of [
     if (datos) await plantar(page, datos);
     await abrir(page);
     await expect(page.getByTestId(datos ? 'medicion_saludo' : 'bienvenida_seguir')).toBeVisible();
+    // The first screen can show before the home screen's chunks, fetched ahead once it is up, have
+    // come: the start is over when the network is quiet.
+    await page.waitForLoadState('networkidle');
     expect(guiones.length).toBeGreaterThan(3);
     for (const url of guiones) {
       const texto = await (await page.request.get(url)).text();

@@ -234,6 +234,8 @@ test.describe('with the share sheet', () => {
       (window as unknown as { fallarAlCompartir: boolean }).fallarAlCompartir = true;
     });
     const antes = await page.getByTestId('informe_lista').innerText();
+    // The clock stands still from here: only runFor moves it, however long the photos take.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // A tap, as on the phone: a mouse resting on the message bar would hold it open.
     await page.getByTestId('informe_compartir').tap();
     const mensaje = page.getByTestId('informe_mensaje');

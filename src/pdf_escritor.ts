@@ -39,7 +39,8 @@ async function cargar(): Promise<Escritor> {
     import('pdfmake/build/standard-fonts/Helvetica'),
   ]);
   const escritor = pdfmake.default;
-  escritor.addFontContainer(helvetica.default);
+  // The container holds the faces' metrics and no files; the writer's type asks for its files.
+  escritor.addFontContainer({ vfs: {}, ...helvetica.default });
   // The build comes with Roboto declared; nothing but Helvetica may be reached for.
   escritor.setFonts({ Helvetica: { ...CARAS_DE_HELVETICA } });
   return escritor;
@@ -52,19 +53,23 @@ export type CarasDeHelvetica = (peso: Peso) => Cara;
 let metricas: Promise<CarasDeHelvetica> | null = null;
 
 /**
- * The metrics of the Helvetica faces, read from the same AFM files the writer measures with (the
- * browser loads them with the writer; in Node they come from the same package), each face parsed
+ * The metrics of the Helvetica faces, read from the same container the writer measures with (the
+ * browser loads it with the writer; in Node it comes from the same package), each face decoded
  * once when first asked for. A failed load is forgotten, like the writer's.
  */
 export function carasDeHelvetica(): Promise<CarasDeHelvetica> {
   metricas ??= import('pdfmake/build/standard-fonts/Helvetica')
     .then((modulo) => {
-      const archivos: Record<string, unknown> = modulo.default.vfs;
+      const datos = modulo.default.standardFonts;
       const caras = new Map<Peso, Cara>();
       return (peso: Peso) => {
         let cara = caras.get(peso);
         if (cara === undefined) {
-          cara = new Cara(textoDe(archivos[`data/${CARAS_DE_HELVETICA[peso]}.afm`]));
+          const metricasDeLaCara = datos.find((d) => d.name === CARAS_DE_HELVETICA[peso]);
+          if (metricasDeLaCara === undefined) {
+            throw new Error('The Helvetica metrics are missing from the font container');
+          }
+          cara = new Cara(metricasDeLaCara);
           caras.set(peso, cara);
         }
         return cara;
@@ -75,18 +80,4 @@ export function carasDeHelvetica(): Promise<CarasDeHelvetica> {
       throw error;
     });
   return metricas;
-}
-
-/** A file of the font container: its text, held as is or with its encoding. */
-function textoDe(archivo: unknown): string {
-  if (typeof archivo === 'string') return archivo;
-  if (
-    typeof archivo === 'object' &&
-    archivo !== null &&
-    'data' in archivo &&
-    typeof archivo.data === 'string'
-  ) {
-    return archivo.data;
-  }
-  throw new Error('The Helvetica metrics are missing from the font container');
 }

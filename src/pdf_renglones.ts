@@ -77,24 +77,45 @@ function codigo(c: number): number {
 }
 
 /**
- * The metrics of one face from its AFM file: advance widths and kerning pairs, in thousandths of
- * the size, by WinAnsi code.
+ * The metrics of one face as the writer's font container holds them: the glyph names, their
+ * advance widths in the same order, and the kerning pairs as runs of one amount followed by the
+ * pairs that take it, each pair numbered left × glyphs + right and written as the step from the
+ * previous one.
+ */
+export interface MetricasDeCara {
+  readonly glyphNames: string;
+  readonly glyphWidths: readonly number[];
+  readonly kernPairs: readonly (number | readonly number[])[];
+}
+
+/**
+ * The metrics of one face: advance widths and kerning pairs, in thousandths of the size, by
+ * WinAnsi code.
  */
 export class Cara {
   private readonly anchos = new Int16Array(256).fill(SIN_GLIFO);
   private readonly pares = new Int16Array(256 * 256);
 
-  constructor(afm: string) {
+  constructor(metricas: MetricasDeCara) {
+    const nombres = metricas.glyphNames.split(' ');
     const anchoDe = new Map<string, number>();
+    nombres.forEach((nombre, i) => {
+      const ancho = metricas.glyphWidths[i];
+      if (ancho !== undefined) anchoDe.set(nombre, ancho);
+    });
     const pares: [string, string, number][] = [];
-    for (const linea of afm.split('\n')) {
-      if (linea.startsWith('C ')) {
-        const ancho = /\bWX\s+(\d+)/.exec(linea)?.[1];
-        const nombre = /\bN\s+(\.?\w+)/.exec(linea)?.[1];
-        if (ancho !== undefined && nombre !== undefined) anchoDe.set(nombre, Number(ancho));
-      } else if (linea.startsWith('KPX ')) {
-        const [, a, b, v] = linea.trim().split(/\s+/);
-        if (a !== undefined && b !== undefined && v !== undefined) pares.push([a, b, Number(v)]);
+    for (let i = 0; i + 1 < metricas.kernPairs.length; i += 2) {
+      const cantidad = metricas.kernPairs[i];
+      const pasos = metricas.kernPairs[i + 1];
+      if (typeof cantidad !== 'number' || typeof pasos !== 'object') {
+        throw new Error('The kerning pairs of the font container are not as expected');
+      }
+      let par = 0;
+      for (const paso of pasos) {
+        par += paso;
+        const a = nombres[Math.floor(par / nombres.length)];
+        const b = nombres[par % nombres.length];
+        if (a !== undefined && b !== undefined) pares.push([a, b, cantidad]);
       }
     }
     const codigosDe = new Map<string, number[]>();
