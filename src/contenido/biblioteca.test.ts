@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { esBloque, type Bloque } from '../motor/bloques';
+import { CUIDAR, LEER } from '../motor/informe_fijas';
 import { GLOSARIO, MITOS, TEMAS, VEREDICTOS } from './biblioteca';
 
 // What the PDF's standard Helvetica (WinAnsi) can print, limited to what these texts need.
@@ -35,6 +36,32 @@ const textos: readonly string[] = [
   ...MITOS.flatMap((m) => [m.frase, m.explicacion]),
   ...GLOSARIO.flatMap((t) => [t.palabra, t.definicion]),
 ];
+
+describe('claims kept to what the cited works show', () => {
+  const todo = [...textos, ...CUIDAR.bloques.flatMap(textosDe), ...LEER.bloques.flatMap(textosDe)].join('\n');
+  it.each([
+    ['a consensus of nearly every specialist', /casi todos los especialistas/],
+    ['speed and reasoning both declining only from the thirties', /bajan despacio desde los treinta/],
+    ['heritability of 60 % in adults', /60 %/],
+    ['groups overlapping almost completely', /traslapan casi por completo/],
+    ['conscientiousness depending on the person', /depende mucho más de ti/],
+    ['a low result almost always explained', /casi\s+siempre se explica/],
+    ['the most skilled being those with most hours', /más hábiles son los que más/],
+    ['no sex difference as a finding', /En el resultado general no hay diferencia/],
+  ])('does not claim %s', (_, frase) => {
+    expect(todo).not.toMatch(frase);
+  });
+  it.each([
+    ['who signed the definition', /52 de los 131 investigadores/],
+    ['when it was published', /1994.*1997/],
+    ['heritability late in life', /80 % en la edad adulta avanzada/],
+    ['the one test without an age correction', /menos a «Números en orden»/],
+    ['Flynn as an average, uneven', /en promedio.*no igual en todos los países/s],
+    ['Mozart against silence and other music', /Frente al silencio.*frente a otra música/],
+  ])('states %s', (_, frase) => {
+    expect(todo).toMatch(frase);
+  });
+});
 
 describe('library content', () => {
   it('has eleven topics in reading order, with unique ids and titles', () => {

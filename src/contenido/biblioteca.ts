@@ -109,12 +109,13 @@ export const TEMAS: readonly Tema[] = Object.freeze([
   tema({
     id: 'que_es',
     titulo: 'Qué es la inteligencia',
-    resumen: 'Lo que casi todos los especialistas firmarían.',
+    resumen: 'Una definición que firmaron 52 especialistas.',
     icono: 'cabezaConEngrane',
     color: 0xff2563eb,
     bloques: [
       parrafo(
-        'La definición más citada la firmaron en 1997 cincuenta y dos investigadores: la inteligencia es ' +
+        'La definición más citada se publicó en 1994 y la revista Intelligence la reimprimió en 1997; la ' +
+          'firmaron 52 de los 131 investigadores invitados. Dice que la inteligencia es ' +
           'una capacidad mental muy general que, entre otras cosas, permite razonar, planear, resolver ' +
           'problemas, pensar en abstracto, comprender ideas complejas y aprender rápido y de la experiencia.',
       ),
@@ -239,7 +240,7 @@ export const TEMAS: readonly Tema[] = Object.freeze([
         'Predice promedios, no personas',
         'El CI dice lo que pasa, en promedio, con mil personas; no lo que va a pasar contigo. La ' +
           'responsabilidad, las ganas de hacer las cosas bien y a tiempo, también predice las ' +
-          'calificaciones, y esa depende mucho más de ti.',
+          'calificaciones.',
         { icono: 'grupoDePersonas' },
       ),
     ],
@@ -255,11 +256,11 @@ export const TEMAS: readonly Tema[] = Object.freeze([
         '¿Naturaleza o crianza? Es la pregunta equivocada: son las dos. Los estudios de gemelos y de ' +
           'adopción muestran que los genes explican una parte grande de las diferencias de CI entre las ' +
           'personas, y que esa parte crece con la edad: cerca del 20 % en la primera infancia y cerca del ' +
-          '60 % en los adultos.',
+          '80 % en la edad adulta avanzada.',
       ),
       subtitulo('Lo que eso no quiere decir'),
       vinetas([
-        'No quiere decir que el 60 % de tu inteligencia venga de tus padres. Habla de las diferencias dentro de un grupo, no de una persona.',
+        'No quiere decir que el 80 % de tu inteligencia venga de tus padres. Habla de las diferencias dentro de un grupo, no de una persona.',
         'No quiere decir que no se pueda cambiar. La estatura se hereda todavía más, y aun así cada generación bien alimentada sale más alta.',
         'No quiere decir que las diferencias entre grupos sean de genes. Dos campos sembrados con la misma semilla dan cosechas distintas si a uno le falta agua.',
       ]),
@@ -280,8 +281,8 @@ export const TEMAS: readonly Tema[] = Object.freeze([
     color: 0xff0d9488,
     bloques: [
       parrafo(
-        'Durante el siglo XX los resultados de las pruebas subieron en todos los países con datos, cerca ' +
-          'de 3 puntos por década, y más en razonamiento que en vocabulario. Se le llama así por James ' +
+        'Durante el siglo XX los resultados de las pruebas subieron, en promedio, cerca de 3 puntos por ' +
+          'década, no igual en todos los países, y más en razonamiento que en vocabulario. Se le llama así por James ' +
           'Flynn, el investigador que lo documentó.',
       ),
       parrafo(
@@ -290,7 +291,7 @@ export const TEMAS: readonly Tema[] = Object.freeze([
           'chicas, trabajos que piden pensar en abstracto y pantallas llenas de símbolos.',
       ),
       parrafo(
-        'En las últimas décadas la subida se detuvo, y en algunos países, como Noruega, se volteó. Como ' +
+        'En las últimas décadas la subida se frenó en varios países, y en algunos, como Noruega, se volteó. Como ' +
           'la bajada se ve incluso entre hermanos, que tienen los mismos padres, la causa tiene que estar ' +
           'en el ambiente.',
       ),
@@ -311,16 +312,16 @@ export const TEMAS: readonly Tema[] = Object.freeze([
     bloques: [
       parrafo(
         'Cada habilidad tiene su propio calendario. Con datos de casi cincuenta mil personas, un estudio ' +
-          'encontró que la velocidad llega a su punto más alto hacia los 18 o 19 años, la memoria de ' +
-          'trabajo entre los 25 y los 35, y que el vocabulario sigue subiendo después de los 60.',
+          'encontró que la velocidad llega a su punto más alto entre los 18 y los 20 años, la memoria de ' +
+          'trabajo entre los 25 y los 35, y que el vocabulario sigue subiendo hasta entrados los 60.',
       ),
       parrafo(
-        'El razonamiento y la velocidad bajan despacio desde los treinta, y más rápido después de los 65. ' +
-          'Lo aprendido, en cambio, dura mucho más.',
+        'La velocidad empieza a bajar desde el inicio de la edad adulta; el razonamiento, despacio, desde ' +
+          'los veinte o los treinta, y los dos más rápido después de los 65. Lo aprendido dura mucho más.',
       ),
       parrafo(
-        'Un CI compara con gente de la misma edad. Esta app también: a cada prueba le quita lo que se ' +
-          'espera por los años antes de dar el resultado.',
+        'Un CI compara con gente de la misma edad. Esta app también: a cada prueba, menos a «Números en ' +
+          'orden», cuya referencia no cambia con la edad, le quita lo que se espera por los años.',
       ),
       nota(
         'Lo normal y lo que no',
@@ -381,7 +382,7 @@ export const TEMAS: readonly Tema[] = Object.freeze([
       ),
       parrafo(
         'Los grupos difieren en sus promedios, y sus causas se debaten en serio. Lo que nadie discute es ' +
-          'que los grupos se traslapan casi por completo.',
+          'que el promedio de un grupo dice poco de cada persona que lo forma.',
       ),
       nota(
         'La regla',
@@ -417,8 +418,8 @@ export const TEMAS: readonly Tema[] = Object.freeze([
       ),
       nota(
         'Nunca con una app',
-        'Esta medición no distingue por encima de 130 ni por debajo de 70. Un resultado bajo aquí casi ' +
-          'siempre se explica por sueño, prisa o una instrucción mal entendida. Una duda de verdad se ' +
+        'Esta medición no distingue por encima de 130 ni por debajo de 70. Un resultado bajo aquí puede ' +
+          'venir del sueño, la prisa o una distracción, o de una instrucción mal entendida. Una duda de verdad se ' +
           'resuelve con una evaluación, no con un teléfono.',
         { color: ROJO, icono: 'prohibidoContorno' },
       ),
@@ -504,8 +505,8 @@ export const MITOS: readonly Mito[] = Object.freeze([
   mito(
     'Escuchar a Mozart sube la inteligencia.',
     'falso',
-    'Se encontró un efecto pequeño y pasajero en una sola tarea. Al juntar todos los estudios, se redujo ' +
-      'casi a nada.',
+    'Frente al silencio, el efecto es pequeño y dura unos minutos; frente a otra música, casi no existe. ' +
+      'No sube la inteligencia.',
   ),
   mito(
     'Cada quien aprende mejor según su estilo: visual, auditivo o kinestésico.',
@@ -522,14 +523,14 @@ export const MITOS: readonly Mito[] = Object.freeze([
   mito(
     'Hombres y mujeres difieren en inteligencia.',
     'falso',
-    'En el resultado general no hay diferencia. En algunas pruebas sueltas hay diferencias de promedio, ' +
-      'pero los dos grupos se traslapan casi por completo.',
+    'Las pruebas se arman para que el resultado general no difiera entre hombres y mujeres, así que eso ' +
+      'no es un hallazgo por sí solo. En algunas pruebas sueltas sí hay diferencias de promedio.',
   ),
   mito(
     'Con la edad todo va para abajo.',
     'aMedias',
-    'La velocidad y el razonamiento bajan despacio desde los treinta. El vocabulario y los conocimientos ' +
-      'siguen creciendo después de los sesenta.',
+    'La velocidad baja desde la juventud, y el razonamiento, despacio, desde los veinte o los treinta. El ' +
+      'vocabulario y los conocimientos siguen creciendo hasta entrados los sesenta.',
   ),
   mito(
     'Una prueba de internet te da tu CI.',
@@ -540,8 +541,8 @@ export const MITOS: readonly Mito[] = Object.freeze([
   mito(
     'Quien es inteligente no necesita esforzarse.',
     'falso',
-    'La capacidad sin práctica no llega lejos. En casi cualquier oficio, los más hábiles son los que más ' +
-      'horas le han dedicado.',
+    'La capacidad sin práctica no llega lejos. Aprender algo bien pide tiempo y esfuerzo a cualquiera, ' +
+      'sea cual sea su CI.',
   ),
   mito(
     'El CI dice cuánto vale una persona.',
@@ -578,7 +579,7 @@ export const GLOSARIO: readonly Termino[] = Object.freeze([
   ),
   termino(
     'Efecto Flynn',
-    'La subida de los resultados de generación en generación durante el siglo XX: cerca de 3 puntos por década.',
+    'La subida de los resultados de generación en generación durante el siglo XX: cerca de 3 puntos por década en promedio, desigual entre países.',
   ),
   termino('Factor g', 'Lo que tienen en común todas las pruebas mentales: la inteligencia general.'),
   termino(

@@ -118,7 +118,7 @@ export const FUENTES: readonly Fuente[] = Object.freeze([
       'meta-analysis. Psychological Science, 29, 1358–1369.',
   ),
   fuente(
-    'El efecto Flynn: cerca de 3 puntos por década durante el siglo XX.',
+    'El efecto Flynn: cerca de 3 puntos por década en promedio durante el siglo XX.',
     'Pietschnig, J., y Voracek, M. (2015). One century of global IQ gains: A formal meta-analysis of the ' +
       'Flynn effect (1909–2013). Perspectives on Psychological Science, 10, 282–306.',
   ),

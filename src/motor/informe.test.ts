@@ -358,18 +358,31 @@ describe('a complete measurement', () => {
     expect(ojo?.texto).toMatch(/^En español los números son más largos/);
   });
 
-  it('adds the warnings of the tests under the result, in catalogue order', () => {
+  it('adds the warnings of the tests under the result, each led by its test, in catalogue order', () => {
+    const rapidas = (ids: readonly string[]): Json => ({
+      items: ids.map((id) => ({ n: 1, ok: true, ms: 600, id })),
+      fecha: FECHA,
+    });
     const prisa = armarInforme(
-      { ...completa, matrices: problemas(16, 10, 1200), claves: claves(15, 5) },
+      {
+        ...completa,
+        matrices: problemas(16, 10, 1200),
+        claves: claves(15, 5),
+        palabras: rapidas(['veloz', 'hogar', 'obsequio', 'fatiga']),
+      },
       40,
       'Luis',
     );
     const s = de(prisa, 'resultado');
     expect(tipos(s).slice(5)).toEqual(['subtitulo', 'vinetas', 'parrafo']);
     expect(del(s, 'vinetas')[0]?.puntos).toEqual([
-      'Contestaste muy rápido: menos de 3 segundos en la mayoría. Si fue al tanteo, este resultado se queda corto.',
-      'Hubo muchos errores en las claves (5). Si fue por tocar de prisa sin mirar, este resultado no dice gran cosa.',
+      'Matrices: contestaste muy rápido: menos de 3 segundos en la mayoría. Si fue al tanteo, este resultado se queda corto.',
+      'Claves: hubo muchos errores en las claves (5). Si fue por tocar de prisa sin mirar, este resultado no dice gran cosa.',
+      'Palabras: contestaste muy rápido: menos de 1 segundo en la mayoría. Si fue al tanteo, este resultado se queda corto.',
+      'Palabras: acertaste tantas que esta prueba no alcanza a medir más arriba: tu nivel puede ser mayor de lo que dice.',
     ]);
+    // The test results keep their own sentences.
+    expect(prisa.resultados.pruebas.get('claves')?.avisos[0]).toMatch(/^Hubo muchos errores/);
     expect(textos(s).slice(-2)).toEqual([
       'Ojo con esta medición',
       'Puedes repetir solo esa prueba desde la pestaña «Medición»: salen problemas nuevos.',
@@ -432,12 +445,38 @@ describe('what the result says', () => {
   it('a profile with no ability apart from the rest is called even', () => {
     const p = perfil(conPuntajes(todas(0.4)), null);
     expect(tipos(p)).toEqual(['parrafo', 'barras', 'subtitulo', 'parrafo', 'destacado']);
-    expect(textos(p).slice(1)).toEqual([
+    expect(textos(p).slice(1, 4)).toEqual([
       'Lo que destaca',
-      'Tu perfil es parejo: ninguna habilidad se separa de las demás más de lo que explica el azar de la medición. Es lo más común.',
+      'Tu perfil es parejo: ninguna habilidad se separa de las demás más de lo que explica el azar de la medición. Le pasa a mucha gente.',
       'Las diferencias chicas no cuentan',
-      'Entre dos habilidades, menos de unos diez puntos de diferencia puede ser puro azar de la medición. Fíjate en las franjas: si se enciman, no hay diferencia que valga.',
     ]);
+  });
+
+  // Every test at error 0.3: reasoning and memory (two and three tests) come out at 0.212, the
+  // other three at 0.3, so the pairs' chance limits are 15 × 1.645 × √(e₁² + e₂²) = 7.4, 9.1, 10.5.
+  // With the tests of reasoning and memory at 0.3 × √2 every ability has error 0.3: one figure.
+  it.each([
+    { caso: 'errors that differ', errores: {}, cuanto: '7 a 10 puntos (según cuáles)' },
+    {
+      caso: 'equal errors',
+      errores: Object.fromEntries(
+        (['matrices', 'series', 'digitos', 'bloques', 'inversos'] as const).map((id) => [
+          id,
+          0.3 * Math.SQRT2,
+        ]),
+      ),
+      cuanto: '10 puntos',
+    },
+  ])("small differences are measured by this profile's own errors: $caso", ({ errores, cuanto }) => {
+    const mapa = new Map<IdDePrueba, ResultadoDePrueba>();
+    for (const p of catalogoDePruebas) {
+      const error = (errores as Partial<Record<IdDePrueba, number>>)[p.id] ?? 0.3;
+      mapa.set(p.id, new ResultadoDePrueba({ prueba: p, puntaje: 0, error, resumen: '', detalle: '' }));
+    }
+    const p = perfil(new Resultados(30, mapa), null);
+    expect(del(p, 'destacado').at(-1)?.texto).toBe(
+      `Entre dos de tus habilidades, una diferencia de menos de unos ${cuanto} puede ser puro azar de la medición. Fíjate en las franjas: si se enciman, no hay diferencia que valga.`,
+    );
   });
 
   it('names the abilities that stand out, strongest and weakest first', () => {
@@ -457,6 +496,13 @@ describe('what the result says', () => {
       'Las diferencias chicas no cuentan',
       expect.any(String),
     ]);
+    const dosBajas = perfil(
+      conPuntajes({ ...todas(0), palabras: -1.5, digitos: -1.2, bloques: -1.2, inversos: -1.2 }),
+      null,
+    );
+    expect(del(dosBajas, 'destacado').find((d) => d.titulo === 'Lo que más te cuesta')?.texto).toBe(
+      'Comprensión verbal y memoria de trabajo: quedan por debajo del resto de tu perfil. No quiere decir que estén mal: quiere decir que, de lo tuyo, es lo que menos te ayuda.',
+    );
     expect(del(varias, 'destacado').map((d) => d.icono)).toEqual([
       'flechaArribaDerecha',
       'flechaAbajoDerecha',
@@ -513,7 +559,7 @@ describe('comparison with earlier measurements', () => {
     ]);
     expect(del(c, 'destacado')[0]).toMatchObject({ titulo: 'Repetir una prueba la sube', color: 0xffef4444 });
     expect(del(c, 'destacado')[0]?.texto).toContain(
-      'sin haber cambiado en nada (Scharfen y colaboradores, 2018). Aquí',
+      'unos 4 puntos más la segunda vez, y un poco más la tercera, sin haber cambiado en nada (Scharfen y colaboradores, 2018). Aquí',
     );
   });
 

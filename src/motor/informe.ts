@@ -165,6 +165,11 @@ function lecturaDelCi(indice: number): string {
   return lectura?.texto ?? '';
 }
 
+/** Each test's warnings led by the test's name, so the person knows which one to repeat. */
+function avisosConSuPrueba(res: Resultados): string[] {
+  return [...res.pruebas.values()].flatMap((r) => r.avisos.map((a) => `${r.prueba.nombre}: ${minuscula(a)}`));
+}
+
 /** "Tu resultado": the estimated IQ once all eight tests score, and until then what is missing. */
 export function resultado(res: Resultados, proxima: Prueba | null): Seccion {
   const bloques: Bloque[] = [];
@@ -185,7 +190,7 @@ export function resultado(res: Resultados, proxima: Prueba | null): Seccion {
         { color: AMBAR, icono: icono('informacionContorno') },
       ),
     );
-    const avisos = res.avisos;
+    const avisos = avisosConSuPrueba(res);
     if (avisos.length > 0) {
       bloques.push(
         subtitulo('Ojo con esta medición'),
@@ -206,6 +211,27 @@ export function resultado(res: Resultados, proxima: Prueba | null): Seccion {
 
 // ---------------------------------------------------------------------------------------------
 // "perfil"
+
+/** Two-sided 90 % factor of a difference between two abilities, and the index points of one unit. */
+const FACTOR_DE_LA_DIFERENCIA = 1.645;
+const PUNTOS_POR_UNIDAD = 15;
+
+/**
+ * How large a difference between two of this person's abilities can be by chance alone, from the
+ * closest-measured pair to the least: each pair's errors give its own limit.
+ */
+function diferenciasQueNoCuentan(res: Resultados): string {
+  const errores = [...res.habilidades.values()].map((r) => r.error);
+  const limites: number[] = [];
+  errores.forEach((a, i) => {
+    for (const b of errores.slice(i + 1))
+      limites.push(Math.round(PUNTOS_POR_UNIDAD * FACTOR_DE_LA_DIFERENCIA * Math.sqrt(a * a + b * b)));
+  });
+  const menor = Math.min(...limites);
+  const mayor = Math.max(...limites);
+  const cuanto = menor === mayor ? `${menor} puntos` : `${menor} a ${mayor} puntos (según cuáles)`;
+  return `Entre dos de tus habilidades, una diferencia de menos de unos ${cuanto} puede ser puro azar de la medición. Fíjate en las franjas: si se enciman, no hay diferencia que valga.`;
+}
 
 const enMinusculas = (rs: readonly { readonly datos: DatosDeHabilidad }[]): string[] =>
   rs.map((r) => r.datos.nombre.toLowerCase());
@@ -237,7 +263,7 @@ export function perfil(res: Resultados, proxima: Prueba | null): Seccion {
       if (altas.length === 0 && bajas.length === 0) {
         bloques.push(
           parrafo(
-            'Tu perfil es parejo: ninguna habilidad se separa de las demás más de lo que explica el azar de la medición. Es lo más común.',
+            'Tu perfil es parejo: ninguna habilidad se separa de las demás más de lo que explica el azar de la medición. Le pasa a mucha gente.',
           ),
         );
       }
@@ -255,17 +281,17 @@ export function perfil(res: Resultados, proxima: Prueba | null): Seccion {
         bloques.push(
           destacado(
             'Lo que más te cuesta',
-            `${mayuscula(enLista(enMinusculas(bajas)))}: ${bajas.length === 1 ? 'queda' : 'quedan'} por debajo del resto de tu perfil. No quiere decir que esté mal: quiere decir que, de lo tuyo, es lo que menos te ayuda.`,
+            bajas.length === 1
+              ? `${mayuscula(enLista(enMinusculas(bajas)))}: queda por debajo del resto de tu perfil. No quiere decir que esté mal: quiere decir que, de lo tuyo, es lo que menos te ayuda.`
+              : `${mayuscula(enLista(enMinusculas(bajas)))}: quedan por debajo del resto de tu perfil. No quiere decir que estén mal: quiere decir que, de lo tuyo, es lo que menos te ayuda.`,
             { color: PIZARRA, icono: icono('flechaAbajoDerecha') },
           ),
         );
       }
       bloques.push(
-        destacado(
-          'Las diferencias chicas no cuentan',
-          'Entre dos habilidades, menos de unos diez puntos de diferencia puede ser puro azar de la medición. Fíjate en las franjas: si se enciman, no hay diferencia que valga.',
-          { icono: icono('comparar') },
-        ),
+        destacado('Las diferencias chicas no cuentan', diferenciasQueNoCuentan(res), {
+          icono: icono('comparar'),
+        }),
       );
     }
   }
@@ -403,7 +429,7 @@ export function cambios(ahora: Resultados, anteriores: readonly AnteriorConResul
   bloques.push(
     destacado(
       'Repetir una prueba la sube',
-      'Quien vuelve a hacer una prueba de inteligencia saca en promedio unos 5 puntos más la segunda vez y la mitad de eso la tercera, sin haber cambiado en nada (Scharfen y colaboradores, 2018). Aquí cada medición trae problemas nuevos, que es lo que más reduce ese efecto, pero no lo quita. Deja pasar al menos un mes entre una y otra.',
+      'Quien vuelve a hacer una prueba de inteligencia saca en promedio unos 4 puntos más la segunda vez, y un poco más la tercera, sin haber cambiado en nada (Scharfen y colaboradores, 2018). Aquí cada medición trae problemas nuevos, que es lo que más reduce ese efecto, pero no lo quita. Deja pasar al menos un mes entre una y otra.',
       { color: ROJO, icono: icono('repetir') },
     ),
   );

@@ -33,7 +33,11 @@ function enLaEscala(puntaje: number, error: number): ResultadoDePrueba {
 const RAPIDO_3 =
   'Contestaste muy rápido: menos de 3 segundos en la mayoría. Si fue al tanteo, este resultado se queda corto.';
 const RAPIDO_1 =
-  'Contestaste muy rápido: menos de 1 segundos en la mayoría. Si fue al tanteo, este resultado se queda corto.';
+  'Contestaste muy rápido: menos de 1 segundo en la mayoría. Si fue al tanteo, este resultado se queda corto.';
+const PISO =
+  'Acertaste tan pocas que esta prueba no alcanza a medir más abajo: tu nivel puede ser menor de lo que dice.';
+const TECHO =
+  'Acertaste tantas que esta prueba no alcanza a medir más arriba: tu nivel puede ser mayor de lo que dice.';
 
 describe('index scale', () => {
   it.each([
@@ -176,11 +180,45 @@ describe('multiple-choice tests', () => {
     { caso: 'median at the threshold', ms: [3000, 3000, 100, 100], aviso: [] },
     { caso: 'missing and zero times left out', ms: [0, 0, 500, 500, 500], aviso: [] },
   ])('speed warning: $caso', ({ ms, aviso }) => {
-    // The first zero is stored as a missing time, the others as 0.
+    // The first zero is stored as a missing time, the others as 0. Every other item is right, so
+    // the level is measured and only the speed can warn.
     const items = ms.map((t, i): Json =>
-      t === 0 && i === 0 ? { n: i + 1, ok: true } : { n: i + 1, ok: true, ms: t },
+      t === 0 && i === 0 ? { n: i + 1, ok: true } : { n: i + 1, ok: i % 2 === 0, ms: t },
     );
     expect(resultadoDe('matrices', { matrices: { items } }, 25)?.avisos).toEqual(aviso);
+  });
+});
+
+describe('floor and ceiling of the item-response tests', () => {
+  const palabras = ['veloz', 'hogar', 'obsequio', 'fatiga', 'efímero', 'tenaz', 'locuaz', 'mitigar'];
+  const record = (id: string, bien: (i: number) => boolean, ms = 8000): MapaJson =>
+    id === 'palabras'
+      ? { palabras: { items: palabras.map((w, i) => ({ n: 1, ok: bien(i), ms, id: w })) } }
+      : {
+          [id]: {
+            items: problemas(
+              { matrices: 16, series: 14, giros: 12 }[id] ?? 0,
+              (n) => bien(n - 1),
+              () => ms,
+            ),
+          },
+        };
+  it.each([
+    { id: 'matrices', caso: 'nothing right', bien: () => false, avisos: [PISO] },
+    { id: 'series', caso: 'nothing right', bien: () => false, avisos: [PISO] },
+    { id: 'giros', caso: 'nothing right', bien: () => false, avisos: [PISO] },
+    { id: 'palabras', caso: 'nothing right', bien: () => false, avisos: [PISO] },
+    { id: 'matrices', caso: 'all right', bien: () => true, avisos: [TECHO] },
+    // All twelve rotation items right stop short of the top (2.92): nothing wrong is still a ceiling.
+    { id: 'giros', caso: 'all right', bien: () => true, avisos: [TECHO] },
+    { id: 'palabras', caso: 'all right', bien: () => true, avisos: [TECHO] },
+    // One wrong of sixteen still asks for more than the top level can give.
+    { id: 'matrices', caso: 'the first wrong', bien: (i: number) => i > 0, avisos: [TECHO] },
+    { id: 'series', caso: 'half right', bien: (i: number) => i < 7, avisos: [] },
+    { id: 'giros', caso: 'fast and all right', bien: () => true, ms: 900, avisos: [RAPIDO_3, TECHO] },
+    { id: 'palabras', caso: 'fast and none right', bien: () => false, ms: 300, avisos: [RAPIDO_1, PISO] },
+  ])('$id, $caso', ({ id, bien, ms, avisos }) => {
+    expect(resultadoDe(id, record(id, bien, ms), 85)?.avisos).toEqual(avisos);
   });
 });
 
@@ -211,8 +249,9 @@ describe('vocabulary', () => {
     { caso: 'median 900 is not below 900', ms: [500, 800, 900, 950], aviso: [] },
     { caso: 'unknown words count for the warning', ms: [500, 500, 500, 500], aviso: [RAPIDO_1] },
   ])('speed warning: $caso', ({ ms, aviso }) => {
-    const ids = ['veloz', 'zzz', 'yyy', 'xxx'];
-    const items = ms.map((t, i) => item(ids[i] as string, true, t));
+    // One scored word right and one wrong: a measured level, so only the speed can warn.
+    const ids = ['veloz', 'óbice', 'yyy', 'xxx'];
+    const items = ms.map((t, i) => item(ids[i] as string, i !== 1, t));
     expect(resultadoDe('palabras', { palabras: { items } }, 25)?.avisos).toEqual(aviso);
   });
 });

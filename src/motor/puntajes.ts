@@ -18,7 +18,7 @@ import {
   type TablaDeDificultad,
 } from './baremos';
 import { tramoMaximo, tramoMedio, type Ensayo } from './escalera';
-import { estimar, porDebajo, type Respuesta } from './teoria';
+import { estimar, NIVEL_MAXIMO, NIVEL_MINIMO, porDebajo, type Estimacion, type Respuesta } from './teoria';
 
 // ---------------------------------------------------------------------------------------------
 // The index scale
@@ -202,10 +202,36 @@ export function unDecimal(x: number): string {
 function avisoDePrisa(lista: readonly Item[], umbral: number): string | null {
   const tiempos = lista.map((i) => i.ms).filter((ms) => ms > 0);
   if (tiempos.length < 4 || mediana(tiempos) >= umbral) return null;
+  const segundos = Math.round(umbral / 1000);
   return (
-    `Contestaste muy rápido: menos de ${Math.round(umbral / 1000)} segundos en la mayoría. ` +
+    `Contestaste muy rápido: menos de ${segundos} ${segundos === 1 ? 'segundo' : 'segundos'} en la mayoría. ` +
     'Si fue al tanteo, este resultado se queda corto.'
   );
+}
+
+const BAJO_EL_PISO =
+  'Acertaste tan pocas que esta prueba no alcanza a medir más abajo: tu nivel puede ser menor de lo que dice.';
+const SOBRE_EL_TECHO =
+  'Acertaste tantas que esta prueba no alcanza a medir más arriba: tu nivel puede ser mayor de lo que dice.';
+
+/**
+ * A level at the end of the search, or a list with nothing wrong, was not measured: the true level
+ * may lie anywhere beyond it, and the index alone would not say so.
+ */
+function avisoDeTope(e: Estimacion, respuestas: readonly Respuesta[]): string | null {
+  if (e.nivel <= NIVEL_MINIMO) return BAJO_EL_PISO;
+  if (e.nivel >= NIVEL_MAXIMO || respuestas.every((r) => r.acierto)) return SOBRE_EL_TECHO;
+  return null;
+}
+
+/** The warnings of an item-response test: first the speed, then the floor or the ceiling. */
+function avisosDeReactivos(
+  lista: readonly Item[],
+  umbral: number,
+  e: Estimacion,
+  respuestas: readonly Respuesta[],
+): string[] {
+  return [avisoDePrisa(lista, umbral), avisoDeTope(e, respuestas)].filter((a): a is string => a !== null);
 }
 
 /** The raw standard score compared with the person's own age group, kept on the scale. */
@@ -243,7 +269,6 @@ function deProblemas(
   }
   const e = estimar(respuestas);
   const k = respuestas.filter((r) => r.acierto).length;
-  const aviso = avisoDePrisa(it, UMBRAL_DE_PROBLEMAS);
   return new ResultadoDePrueba({
     prueba: p,
     puntaje: corregido(id, e.nivel, edad),
@@ -253,7 +278,7 @@ function deProblemas(
       masDificil > 0
         ? `El más difícil que resolviste fue el del nivel ${masDificil} de ${niveles}.`
         : 'Esta vez no salió ninguno.',
-    avisos: aviso ? [aviso] : [],
+    avisos: avisosDeReactivos(it, UMBRAL_DE_PROBLEMAS, e, respuestas),
   });
 }
 
@@ -269,15 +294,14 @@ function dePalabras(p: Prueba, record: MapaJson, edad: number): ResultadoDePrueb
   if (respuestas.length === 0) return null;
   const e = estimar(respuestas);
   const k = respuestas.filter((r) => r.acierto).length;
-  // Words missing from the bank are not scored, but their times still tell whether it was rushed.
-  const aviso = avisoDePrisa(it, UMBRAL_DE_PALABRAS);
   return new ResultadoDePrueba({
     prueba: p,
     puntaje: corregido('palabras', e.nivel, edad),
     error: e.error,
     resumen: `${k} de ${respuestas.length}`,
     detalle: 'Van de palabras de todos los días a palabras raras.',
-    avisos: aviso ? [aviso] : [],
+    // Words missing from the bank are not scored, but their times still tell whether it was rushed.
+    avisos: avisosDeReactivos(it, UMBRAL_DE_PALABRAS, e, respuestas),
   });
 }
 

@@ -98,11 +98,10 @@ describe('Resultados.de', () => {
     expect(memoria?.error).toBeCloseTo(Math.sqrt(tres.reduce((s, t) => s + t.error ** 2, 0)) / 3 / k3, 12);
     expect(memoria?.pruebas).toEqual(tres);
 
+    // Both reasoning tests estimate the ability on its own scale: their plain mean is the estimate.
     const razonamiento = r.habilidades.get('razonamiento');
-    expect(razonamiento?.puntaje).toBeCloseTo(
-      (p('matrices').puntaje + p('series').puntaje) / 2 / Math.sqrt(0.75),
-      12,
-    );
+    expect(razonamiento?.puntaje).toBeCloseTo((p('matrices').puntaje + p('series').puntaje) / 2, 12);
+    expect(razonamiento?.error).toBeCloseTo(Math.hypot(p('matrices').error, p('series').error) / 2, 12);
 
     const cinco = [...r.habilidades.values()];
     const k5 = Math.sqrt(0.56);
@@ -132,13 +131,15 @@ describe('Resultados.de', () => {
       },
       30,
     );
-    expect(r.avisos).toEqual([
-      ...(r.pruebas.get('matrices')?.avisos ?? []),
-      ...(r.pruebas.get('claves')?.avisos ?? []),
-      ...(r.pruebas.get('palabras')?.avisos ?? []),
+    // Matrices: fast, and three easy ones right are below what it can measure; vocabulary: fast and
+    // nothing wrong.
+    expect(r.avisos.map((a) => a.slice(0, 20))).toEqual([
+      'Contestaste muy rápi',
+      'Acertaste tan pocas ',
+      'Hubo muchos errores ',
+      'Contestaste muy rápi',
+      'Acertaste tantas que',
     ]);
-    expect(r.avisos).toHaveLength(3);
-    expect(r.avisos[1]).toMatch(/^Hubo muchos errores en las claves \(9\)/);
   });
 
   it('clamps an ability beyond the scale', () => {
@@ -157,48 +158,78 @@ describe('Resultados.de', () => {
 });
 
 describe('destacadas', () => {
-  /** Results whose abilities score exactly as given (ability order), each test at the same score. */
-  function conHabilidades(...puntajes: number[]): Resultados {
+  /**
+   * Results whose abilities score exactly as given (ability order) with the given ability errors:
+   * reasoning is the mean of two tests and memory a rescaled mean of three, so their tests carry
+   * the error that makes the ability's come out as asked.
+   */
+  function conHabilidades(puntajes: readonly number[], errores: readonly number[]): Resultados {
     const [gf = 0, gv = 0, gwm = 0, gs = 0, gc = 0] = puntajes;
-    const de = (id: IdDePrueba, z: number) =>
+    const [egf = 0, egv = 0, egwm = 0, egs = 0, egc = 0] = errores;
+    const de = (id: IdDePrueba, z: number, error: number) =>
       [
         id,
-        new ResultadoDePrueba({ prueba: prueba(id), puntaje: z, error: 0.5, resumen: '', detalle: '' }),
+        new ResultadoDePrueba({ prueba: prueba(id), puntaje: z, error, resumen: '', detalle: '' }),
       ] as const;
-    const dos = Math.sqrt(0.75);
     const tres = Math.sqrt(2 / 3);
     return new Resultados(
       30,
       new Map([
-        de('matrices', gf * dos),
-        de('series', gf * dos),
-        de('giros', gv),
-        de('digitos', gwm * tres),
-        de('bloques', gwm * tres),
-        de('inversos', gwm * tres),
-        de('claves', gs),
-        de('palabras', gc),
+        de('matrices', gf, egf * Math.SQRT2),
+        de('series', gf, egf * Math.SQRT2),
+        de('giros', gv, egv),
+        de('digitos', gwm * tres, egwm * Math.SQRT2),
+        de('bloques', gwm * tres, egwm * Math.SQRT2),
+        de('inversos', gwm * tres, egwm * Math.SQRT2),
+        de('claves', gs, egs),
+        de('palabras', gc, egc),
       ]),
     );
   }
   const nombres = (r: readonly { datos: { habilidad: string } }[]) => r.map((h) => h.datos.habilidad);
 
-  it('keeps the abilities at least 0.6 from the mean of the five', () => {
-    const r = conHabilidades(1.2, 0.0, 0.0, 0.0, -0.2);
-    expect(nombres(r.destacadas(true))).toEqual(['razonamiento']);
-    expect(r.destacadas(false)).toEqual([]);
-  });
-
-  it('sorts from the extreme inwards and keeps the ability order on ties', () => {
-    // espacial and velocidad come from one test each, so their tie is exact.
-    const r = conHabilidades(1.5, 1.0, -1.0, 1.0, -1.5);
-    expect(nombres(r.destacadas(true))).toEqual(['razonamiento', 'espacial', 'velocidad']);
-    expect(nombres(r.destacadas(false))).toEqual(['verbal', 'memoria']);
-  });
-
-  it('a flat profile has nothing standing out', () => {
-    const r = conHabilidades(0.3, 0.1, -0.2, 0.25, 0);
-    expect(r.destacadas(true)).toEqual([]);
-    expect(r.destacadas(false)).toEqual([]);
+  // With every error e, the difference from the mean has standard error e × √(16/25 + 4/25), so an
+  // ability stands out at 2.326 × 0.894 × e: 0.62 at e = 0.3, 1.04 at e = 0.5.
+  it.each([
+    {
+      caso: 'far enough for its error',
+      z: [1, 0, 0, 0, 0],
+      e: [0.3, 0.3, 0.3, 0.3, 0.3],
+      altas: ['razonamiento'],
+      bajas: [],
+    },
+    // 1.0 above the mean of the five is still chance for errors of 0.5.
+    { caso: 'within chance', z: [1.2, 0, 0, 0, -0.2], e: [0.5, 0.5, 0.5, 0.5, 0.5], altas: [], bajas: [] },
+    // The same score stands out for a well-measured ability and not for a poorly measured one.
+    {
+      caso: 'well measured',
+      z: [0.9, 0, 0, 0, 0],
+      e: [0.3, 0.8, 0.3, 0.3, 0.3],
+      altas: ['razonamiento'],
+      bajas: [],
+    },
+    { caso: 'poorly measured', z: [0, 0.9, 0, 0, 0], e: [0.3, 0.8, 0.3, 0.3, 0.3], altas: [], bajas: [] },
+    // espacial and velocidad come from one test each, so their tie is exact and keeps the ability order.
+    {
+      caso: 'several, from the extreme inwards',
+      z: [1.5, 1.0, -1.0, 1.0, -1.5],
+      e: [0.2, 0.2, 0.2, 0.2, 0.2],
+      altas: ['razonamiento', 'espacial', 'velocidad'],
+      bajas: ['verbal', 'memoria'],
+    },
+    {
+      caso: 'a flat profile',
+      z: [0.3, 0.1, -0.2, 0.25, 0],
+      e: [0.2, 0.2, 0.2, 0.2, 0.2],
+      altas: [],
+      bajas: [],
+    },
+  ])('$caso', ({ z, e, altas, bajas }) => {
+    const r = conHabilidades(z, e);
+    expect([...r.habilidades.values()].map((h) => [h.puntaje, h.error])).toEqual(
+      z.map((p, i) => [expect.closeTo(p, 12), expect.closeTo(e[i] ?? NaN, 12)]),
+    );
+    expect(nombres(r.destacadas(true))).toEqual(altas);
+    expect(nombres(r.destacadas(false))).toEqual(bajas);
   });
 });

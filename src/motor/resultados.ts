@@ -28,16 +28,28 @@ export {
   textoDelMargen,
 } from './puntajes';
 
-/** Assumed correlation between the tests of one ability, and between abilities. */
+/** Assumed correlation between the span tests of memory, and between abilities. */
 const CORRELACION_EN_LA_HABILIDAD = 0.5;
 const CORRELACION_ENTRE_HABILIDADES = 0.45;
-/** Distance from the mean of the five at which an ability stands out. */
-const DISTANCIA_DESTACADA = 0.6;
 
-/** Mean of several scores brought back to a standard score, and the error of that mean. */
-function combinar(partes: readonly EnLaEscala[], r: number): { puntaje: number; error: number } {
+/**
+ * Tests scored by the item-response model estimate the ability itself, on its own scale: the mean
+ * of two of them is already an estimate of that ability and needs no rescaling (dividing it as if
+ * it were a mean of correlated standard scores spreads the estimates wider than the truth).
+ */
+const EN_LA_ESCALA_DE_LA_HABILIDAD: ReadonlySet<IdDePrueba> = new Set([
+  'matrices',
+  'series',
+  'giros',
+  'palabras',
+]);
+
+/** How far from the mean of the five, in standard errors of that difference, an ability stands out. */
+const DESVIACIONES_PARA_DESTACAR = 2.326;
+
+/** Mean of several scores divided by k, and the error of that mean. */
+function combinar(partes: readonly EnLaEscala[], k: number): { puntaje: number; error: number } {
   const n = partes.length;
-  const k = escalaDelPromedio(n, r);
   let suma = 0;
   let varianza = 0;
   for (const p of partes) {
@@ -45,6 +57,13 @@ function combinar(partes: readonly EnLaEscala[], r: number): { puntaje: number; 
     varianza += p.error * p.error;
   }
   return { puntaje: suma / n / k, error: Math.sqrt(varianza) / n / k };
+}
+
+/** The divisor that brings the mean of an ability's tests back to the ability's scale. */
+function escalaDeLaHabilidad(pruebas: readonly ResultadoDePrueba[]): number {
+  return pruebas.every((p) => EN_LA_ESCALA_DE_LA_HABILIDAD.has(p.prueba.id))
+    ? 1
+    : escalaDelPromedio(pruebas.length, CORRELACION_EN_LA_HABILIDAD);
 }
 
 /** A map that cannot be changed after it is built, so a shared result stays as it was computed. */
@@ -88,7 +107,7 @@ export class ResultadoDeHabilidad extends EnLaEscala {
   readonly pruebas: readonly ResultadoDePrueba[];
 
   constructor(datos: DatosDeHabilidad, pruebas: readonly ResultadoDePrueba[]) {
-    const c = combinar(pruebas, CORRELACION_EN_LA_HABILIDAD);
+    const c = combinar(pruebas, escalaDeLaHabilidad(pruebas));
     super(c.puntaje, c.error);
     this.datos = datos;
     this.pruebas = Object.freeze([...pruebas]);
@@ -98,7 +117,7 @@ export class ResultadoDeHabilidad extends EnLaEscala {
 
 export class ResultadoGeneral extends EnLaEscala {
   constructor(habilidades: readonly ResultadoDeHabilidad[]) {
-    const c = combinar(habilidades, CORRELACION_ENTRE_HABILIDADES);
+    const c = combinar(habilidades, escalaDelPromedio(habilidades.length, CORRELACION_ENTRE_HABILIDADES));
     super(c.puntaje, c.error);
     Object.freeze(this);
   }
@@ -160,15 +179,24 @@ export class Resultados {
 
   /**
    * The abilities that stand out from the person's own profile: above the mean of the five
-   * (highest first) or below it (lowest first). Needs all five abilities.
+   * (highest first) or below it (lowest first), by more than their own errors explain. Needs all
+   * five abilities.
    */
   destacadas(altas: boolean): readonly ResultadoDeHabilidad[] {
     if (this.habilidades.size < habilidades.length) return [];
     const todas = [...this.habilidades.values()];
-    const m = todas.reduce((s, r) => s + r.puntaje, 0) / todas.length;
+    const n = todas.length;
+    const m = todas.reduce((s, r) => s + r.puntaje, 0) / n;
+    const v = todas.reduce((s, r) => s + r.error * r.error, 0);
+    // The ability is part of the mean it is compared with: its own error enters the difference
+    // with weight ((n − 1) / n)², each other one with weight 1 / n².
+    const umbral = (r: ResultadoDeHabilidad) => {
+      const e2 = r.error * r.error;
+      return DESVIACIONES_PARA_DESTACAR * Math.sqrt((e2 * (n - 1) ** 2 + (v - e2)) / (n * n));
+    };
     // Array sort is stable, so equal scores keep the ability order.
     return altas
-      ? todas.filter((r) => r.puntaje - m >= DISTANCIA_DESTACADA).sort((a, b) => b.puntaje - a.puntaje)
-      : todas.filter((r) => r.puntaje - m <= -DISTANCIA_DESTACADA).sort((a, b) => a.puntaje - b.puntaje);
+      ? todas.filter((r) => r.puntaje - m >= umbral(r)).sort((a, b) => b.puntaje - a.puntaje)
+      : todas.filter((r) => r.puntaje - m <= -umbral(r)).sort((a, b) => a.puntaje - b.puntaje);
   }
 }

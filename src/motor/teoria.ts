@@ -25,6 +25,9 @@ const PENDIENTE = 1.3;
 const PENDIENTE_AL_CUADRADO = PENDIENTE * PENDIENTE;
 const DESDE = -3;
 const HASTA = 3;
+/** The lowest and highest level `estimar` can give: a level there was not measured, only bounded. */
+export const NIVEL_MINIMO = DESDE;
+export const NIVEL_MAXIMO = HASTA;
 const PASOS = 40;
 const ERROR_MINIMO = 0.25;
 const ERROR_MAXIMO = 1.0;

@@ -282,6 +282,16 @@ export function HojaDePrueba({ prueba, resultado }: { prueba: Prueba; resultado:
               resultado.textoDelMargen +
               ').'}
           </Typography>
+          {resultado.avisos.map((aviso) => (
+            <Typography
+              key={aviso}
+              variant="body1"
+              data-testid="hoja_aviso"
+              sx={{ mt: rem(6), fontWeight: 700 }}
+            >
+              {aviso}
+            </Typography>
+          ))}
         </Box>
       )}
       <Typography variant="body2" sx={{ mt: rem(18), opacity: 0.75 }}>
