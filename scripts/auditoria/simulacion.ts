@@ -12,6 +12,7 @@ import {
   dificultadDePalabras,
   dificultades,
   efectoDeLaEdad,
+  type PruebaConCurva,
   type PruebaDeTramo,
   type TablaDeDificultad,
 } from '../../src/motor/baremos';
@@ -59,13 +60,25 @@ export function habilidadesVerdaderas(normal: Normal): Record<Habilidad, number>
   return resultado;
 }
 
-function probabilidad(theta: number, dificultad: number, opciones: number): number {
+/**
+ * How the items really behave, against what their tables say: `desplazamiento` is added to every
+ * table difficulty and `pendiente` replaces the slope the scoring assumes. The model the scoring
+ * assumes is no shift and its own slope.
+ */
+export interface ModeloVerdadero {
+  readonly desplazamiento: number;
+  readonly pendiente: number;
+}
+
+export const MODELO_SUPUESTO: ModeloVerdadero = Object.freeze({ desplazamiento: 0, pendiente: PENDIENTE });
+
+function probabilidad(theta: number, dificultad: number, opciones: number, modelo: ModeloVerdadero): number {
   const c = 1 / opciones;
-  return c + (1 - c) / (1 + Math.exp(-PENDIENTE * (theta - dificultad)));
+  return c + (1 - c) / (1 + Math.exp(-modelo.pendiente * (theta - dificultad - modelo.desplazamiento)));
 }
 
 /** Items actually presented: their level (the stored `n`), their option count and, for words, the id. */
-interface Presentado {
+export interface Presentado {
   readonly nivel: number;
   readonly opciones: number;
   readonly id?: string;
@@ -85,12 +98,13 @@ function respondidos(
   normal: Normal,
   prueba: string,
   desajustes: Desajuste[],
+  modelo: ModeloVerdadero,
 ): Json {
   const items = presentados.map((p): Json => {
     if (p.opciones !== tabla.opciones)
       desajustes.push({ prueba, esperadas: tabla.opciones, vistas: p.opciones });
     const dificultad = tabla.niveles[Math.min(tabla.niveles.length, Math.max(1, p.nivel)) - 1] as number;
-    const ok = normal.uniforme() < probabilidad(theta, dificultad, tabla.opciones);
+    const ok = normal.uniforme() < probabilidad(theta, dificultad, tabla.opciones, modelo);
     return p.id === undefined ? { n: p.nivel, ok, ms: 10000 } : { n: p.nivel, ok, ms: 10000, id: p.id };
   });
   return { items, fecha: '2026-01-01' };
@@ -120,6 +134,70 @@ function observado(theta: number, confiabilidad: number, normal: Normal): number
 
 export type Girador = (semilla: number) => readonly { nivel: number; opciones: readonly unknown[] }[];
 
+/** The items of options a measurement's seed brings: they depend on the seed only, not on the person. */
+export interface Presentados {
+  readonly matrices: readonly Presentado[];
+  readonly series: readonly Presentado[];
+  readonly giros: readonly Presentado[];
+  readonly palabras: readonly Presentado[];
+}
+
+export function presentadosDe(semilla: number, girosDe: Girador | null): Presentados {
+  const semillaDeLa = (id: string) => semillaDe(semilla, id, 0);
+  const de = <T extends { nivel: number; opciones: readonly unknown[] }>(lista: readonly T[]): Presentado[] =>
+    lista.map((x) => ({ nivel: x.nivel, opciones: x.opciones.length }));
+  return {
+    matrices: de(matricesDe(semillaDeLa('matrices'))),
+    series: de(seriesDe(semillaDeLa('series'))),
+    giros: girosDe
+      ? de(girosDe(semillaDeLa('giros')))
+      : dificultades.giros.niveles.map((_, i) => ({ nivel: i + 1, opciones: dificultades.giros.opciones })),
+    palabras: palabrasDe(semillaDeLa('palabras')).map((r) => ({
+      nivel: r.palabra.nivel,
+      opciones: r.opciones.length,
+      id: idDePalabra(r.palabra),
+    })),
+  };
+}
+
+/**
+ * The records a simulated person of this age leaves on these items. The true abilities are relative
+ * to the person's age group; every test meets them where its age curve places people of this age.
+ */
+export function respuestasDe(
+  verdad: Record<Habilidad, number>,
+  semilla: number,
+  presentados: Presentados,
+  edad: number,
+  normal: Normal,
+  desajustes: Desajuste[],
+  modelo: ModeloVerdadero = MODELO_SUPUESTO,
+): MapaJson {
+  const datos: MapaJson = { semilla, inicio: '2026-01-01' };
+  const conEdad = (id: PruebaConCurva, theta: number) => theta + efectoDeLaEdad(curvaDe[id], edad);
+  const opciones: readonly [keyof Presentados, TablaDeDificultad, number][] = [
+    ['matrices', dificultades.matrices, conEdad('matrices', verdad.razonamiento)],
+    ['series', dificultades.series, conEdad('series', verdad.razonamiento)],
+    ['giros', dificultades.giros, conEdad('giros', verdad.espacial)],
+    ['palabras', dificultadDePalabras, conEdad('palabras', verdad.verbal)],
+  ];
+  for (const [id, tabla, theta] of opciones)
+    datos[id] = respondidos(presentados[id], tabla, theta, normal, id, desajustes, modelo);
+
+  // Span and coding scores moved to where the norm places people of this age (the backward-digit
+  // norm is centred on its sample's mean age, not on 25).
+  for (const id of ['digitos', 'bloques', 'inversos'] as PruebaDeTramo[]) {
+    const b = baremos[id];
+    const z = conEdad(id, observado(verdad.memoria, b.confiabilidad, normal));
+    datos[id] = { ensayos: ensayosPara(b.media + b.desviacion * z), fecha: '2026-01-01' };
+  }
+  const c = baremos.claves;
+  const z = conEdad('claves', observado(verdad.velocidad, c.confiabilidad, normal));
+  const aciertos = Math.max(0, Math.round(c.media + c.desviacion * z));
+  datos['claves'] = { aciertos, errores: 0, segundos: 90, fecha: '2026-01-01' };
+  return datos;
+}
+
 /** The measurement a simulated person of this age leaves behind. */
 export function medicionDe(
   verdad: Record<Habilidad, number>,
@@ -129,52 +207,5 @@ export function medicionDe(
   girosDe: Girador | null,
   desajustes: Desajuste[],
 ): MapaJson {
-  const semillaDeLa = (id: string) => semillaDe(semilla, id, 0);
-  const datos: MapaJson = { semilla, inicio: '2026-01-01' };
-  const de = <T extends { nivel: number; opciones: readonly unknown[] }>(lista: readonly T[]): Presentado[] =>
-    lista.map((x) => ({ nivel: x.nivel, opciones: x.opciones.length }));
-
-  // Every test of options answers from the same person, noise and record of mismatches.
-  const respondidosDe = (
-    prueba: string,
-    presentados: readonly Presentado[],
-    tabla: TablaDeDificultad,
-    theta: number,
-  ) => respondidos(presentados, tabla, theta, normal, prueba, desajustes);
-
-  datos['matrices'] = respondidosDe(
-    'matrices',
-    de(matricesDe(semillaDeLa('matrices'))),
-    dificultades.matrices,
-    verdad.razonamiento,
-  );
-  datos['series'] = respondidosDe(
-    'series',
-    de(seriesDe(semillaDeLa('series'))),
-    dificultades.series,
-    verdad.razonamiento,
-  );
-  const giros = girosDe
-    ? de(girosDe(semillaDeLa('giros')))
-    : dificultades.giros.niveles.map((_, i) => ({ nivel: i + 1, opciones: dificultades.giros.opciones }));
-  datos['giros'] = respondidosDe('giros', giros, dificultades.giros, verdad.espacial);
-  const palabras = palabrasDe(semillaDeLa('palabras')).map((r) => ({
-    nivel: r.palabra.nivel,
-    opciones: r.opciones.length,
-    id: idDePalabra(r.palabra),
-  }));
-  datos['palabras'] = respondidosDe('palabras', palabras, dificultadDePalabras, verdad.verbal);
-
-  // Span and coding scores relative to the person's age group, moved to where the norm places
-  // people of this age (the backward-digit norm is centred on its sample's mean age, not on 25).
-  for (const id of ['digitos', 'bloques', 'inversos'] as PruebaDeTramo[]) {
-    const b = baremos[id];
-    const z = observado(verdad.memoria, b.confiabilidad, normal) + efectoDeLaEdad(curvaDe[id], edad);
-    datos[id] = { ensayos: ensayosPara(b.media + b.desviacion * z), fecha: '2026-01-01' };
-  }
-  const c = baremos.claves;
-  const z = observado(verdad.velocidad, c.confiabilidad, normal) + efectoDeLaEdad(curvaDe.claves, edad);
-  const aciertos = Math.max(0, Math.round(c.media + c.desviacion * z));
-  datos['claves'] = { aciertos, errores: 0, segundos: 90, fecha: '2026-01-01' };
-  return datos;
+  return respuestasDe(verdad, semilla, presentadosDe(semilla, girosDe), edad, normal, desajustes);
 }
