@@ -1,39 +1,93 @@
-import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { IDBFactory } from 'fake-indexeddb';
+import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlmacenArchivos, Anterior, Perfil, largoMaximoDeTexto } from './almacen';
 import type { MapaJson } from './json';
 import type { Archivos } from './plataforma/archivos';
+import { ArchivosIndexedDb } from './plataforma/archivos_indexeddb';
 import { ArchivosNode } from './plataforma/archivos_node';
+import { HuellaEnMemoria } from './plataforma/huella';
 import { RelojFijo } from './plataforma/reloj';
 
-let base: string;
-let carpeta: string;
 const reloj = new RelojFijo(new Date(Date.UTC(2026, 2, 5, 12, 0, 0, 250)));
 const ms = reloj.ahora().getTime();
 
-beforeEach(async () => {
-  base = await mkdtemp(join(tmpdir(), 'cogniva-almacen-'));
-  carpeta = join(base, 'documentos');
-});
-afterEach(async () => {
-  await rm(base, { recursive: true, force: true });
-});
+/** The storage under one test, behind the file port, and the names of its documents as stored. */
+interface Banco {
+  archivos: Archivos;
+  nombres(): Promise<string[]>;
+  soltar(): Promise<void>;
+}
 
-function almacen(archivos: Archivos = new ArchivosNode(base)): AlmacenArchivos {
+/** Every test of the store runs on both ports: real files, and IndexedDB (in memory, as specified). */
+const bancos: [string, () => Promise<Banco>][] = [
+  [
+    'real files',
+    async () => {
+      const base = await mkdtemp(join(tmpdir(), 'cogniva-almacen-'));
+      return {
+        archivos: new ArchivosNode(base),
+        nombres: async () => (await readdir(join(base, 'documentos')).catch(() => [])).sort(),
+        soltar: () => rm(base, { recursive: true, force: true }),
+      };
+    },
+  ],
+  [
+    'IndexedDB',
+    async () => {
+      const fabrica = new IDBFactory();
+      return {
+        archivos: await ArchivosIndexedDb.abrir(fabrica),
+        nombres: () => clavesDe(fabrica, 'documentos/'),
+        soltar: async () => {},
+      };
+    },
+  ],
+];
+
+/** The stored names under a prefix, read from the database itself rather than through the port. */
+function clavesDe(fabrica: IDBFactory, prefijo: string): Promise<string[]> {
+  return new Promise((resolver, rechazar) => {
+    const apertura = fabrica.open('cogniva');
+    apertura.onerror = () => rechazar(apertura.error);
+    apertura.onsuccess = () => {
+      const db = apertura.result;
+      const pedido = db.transaction('archivos').objectStore('archivos').getAllKeys();
+      pedido.onerror = () => rechazar(pedido.error);
+      pedido.onsuccess = () => {
+        db.close();
+        resolver(
+          pedido.result
+            .map(String)
+            .filter((k) => k.startsWith(prefijo) && !k.slice(prefijo.length).includes('/'))
+            .map((k) => k.slice(prefijo.length))
+            .sort(),
+        );
+      };
+    };
+  });
+}
+
+let banco: Banco;
+
+function almacen(archivos: Archivos = banco.archivos): AlmacenArchivos {
   return new AlmacenArchivos(archivos, 'documentos', reloj);
 }
 
-async function archivosEnDisco(): Promise<string[]> {
-  try {
-    return (await readdir(carpeta)).sort();
-  } catch {
-    return [];
-  }
-}
+const archivosEnDisco = () => banco.nombres();
+const bytes = (nombre: string) => banco.archivos.leer(`documentos/${nombre}`);
+const texto = async (nombre: string) => new TextDecoder().decode(await bytes(nombre));
 
-const texto = (nombre: string) => readFile(join(carpeta, nombre), 'utf8');
+/** Puts a file in the documents directory as something other than the store would. */
+async function poner(nombre: string, contenido: string | Uint8Array): Promise<void> {
+  await banco.archivos.crearCarpeta('documentos');
+  await banco.archivos.escribirBytes(
+    `documentos/${nombre}`,
+    typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido,
+  );
+}
 
 function estadoDePrueba(n: number): MapaJson {
   return {
@@ -102,272 +156,309 @@ class ArchivosConFalla implements Archivos {
   leer = (r: string) => this.paso('leer', () => this.base.leer(r));
 }
 
-describe('saving', () => {
-  it('writes compact JSON; the first save leaves only "datos.json"', async () => {
-    await almacen().guardar(estadoDePrueba(1));
-    expect(await archivosEnDisco()).toEqual(['datos.json']);
-    expect(await texto('datos.json')).toBe(JSON.stringify(estadoDePrueba(1)));
+describe.each(bancos)('the store on %s', (_nombre, crear) => {
+  beforeEach(async () => {
+    banco = await crear();
+  });
+  afterEach(async () => {
+    await banco.soltar();
   });
 
-  it('keeps exactly the content before the last save as "datos.anterior.json"', async () => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    await a.guardar(estadoDePrueba(3));
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', 'datos.json']);
-    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(2));
-    expect(await a.leer()).toEqual(estadoDePrueba(3));
-  });
-
-  it('creates missing parent directories', async () => {
-    const a = new AlmacenArchivos(new ArchivosNode(base), 'uno/dos/tres', reloj);
-    await a.guardar(estadoDePrueba(1));
-    expect(await new AlmacenArchivos(new ArchivosNode(base), 'uno/dos/tres', reloj).leer()).toEqual(
-      estadoDePrueba(1),
-    );
-  });
-
-  it('lets overlapping saves run one at a time, and the last one ends in "datos.json"', async () => {
-    // A port that yields between steps and counts how many steps run at once.
-    let enCurso = 0;
-    let maximo = 0;
-    const node = new ArchivosNode(base);
-    const lento = new Proxy(node, {
-      get(objetivo, clave, receptor) {
-        const valor: unknown = Reflect.get(objetivo, clave, receptor);
-        if (typeof valor !== 'function') return valor;
-        return async (...args: unknown[]) => {
-          maximo = Math.max(maximo, ++enCurso);
-          await new Promise((r) => setImmediate(r));
-          try {
-            return await (valor as (...a: unknown[]) => Promise<unknown>).apply(objetivo, args);
-          } finally {
-            enCurso--;
-          }
-        };
-      },
+  describe('saving', () => {
+    it('writes compact JSON; the first save leaves only "datos.json"', async () => {
+      await almacen().guardar(estadoDePrueba(1));
+      expect(await archivosEnDisco()).toEqual(['datos.json']);
+      expect(await texto('datos.json')).toBe(JSON.stringify(estadoDePrueba(1)));
     });
-    const a = almacen(lento);
-    const estado = estadoDePrueba(0);
-    const guardados = [a.guardar(estadoDePrueba(1))];
-    // The first save is now writing; the next ones wait for it.
-    await new Promise((r) => setImmediate(r));
-    for (const n of [2, 3, 4, 5]) {
-      // Each save carries the whole state; the maps change after the call, as memory does.
-      (estado['perfiles'] as MapaJson[])[0]!['nombre'] = `Ana ${n}`;
-      guardados.push(a.guardar(estado));
-    }
-    (estado['perfiles'] as MapaJson[])[0]!['nombre'] = 'cambio sin guardar';
-    await Promise.all(guardados);
-    expect(maximo).toBe(1);
-    const leido = await a.leer();
-    expect((leido?.['perfiles'] as MapaJson[])[0]!['nombre']).toBe('Ana 5');
-    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
-  });
 
-  it('rejects a save that fails, and the next save starts over', async () => {
-    const falla = new ArchivosConFalla(new ArchivosNode(base));
-    const a = almacen(falla);
-    falla.armar(0);
-    await expect(a.guardar(estadoDePrueba(1))).rejects.toThrow('falla en crearCarpeta');
-    expect(await archivosEnDisco()).toEqual([]);
-    await a.guardar(estadoDePrueba(2));
-    expect(await a.leer()).toEqual(estadoDePrueba(2));
-  });
+    it('keeps exactly the content before the last save as "datos.anterior.json"', async () => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      await a.guardar(estadoDePrueba(3));
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', 'datos.json']);
+      expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(2));
+      expect(await a.leer()).toEqual(estadoDePrueba(3));
+    });
 
-  it('rejects every save that waited for a failed one, and keeps the one before', async () => {
-    const falla = new ArchivosConFalla(new ArchivosNode(base));
-    const a = almacen(falla);
-    await a.guardar(estadoDePrueba(1));
-    let soltar = () => {};
-    falla.esperar = new Promise<void>((r) => (soltar = r));
-    const primero = a.guardar(estadoDePrueba(2));
-    await vi.waitFor(() => expect(falla.pasos.at(-1)).toBe('crearCarpeta'));
-    falla.esperar = null;
-    const segundo = a.guardar(estadoDePrueba(3));
-    const tercero = a.guardar(estadoDePrueba(4));
-    // The held step of the first save counts from here: its six steps, then the waiting batch's two.
-    falla.armar(7);
-    soltar();
-    await expect(primero).resolves.toBeUndefined();
-    await expect(segundo).rejects.toThrow('falla en escribirTexto');
-    await expect(tercero).rejects.toThrow('falla en escribirTexto');
-    expect(await almacen().leer()).toEqual(estadoDePrueba(2));
-  });
+    it('creates missing parent directories', async () => {
+      const a = new AlmacenArchivos(banco.archivos, 'uno/dos/tres', reloj);
+      await a.guardar(estadoDePrueba(1));
+      expect(await new AlmacenArchivos(banco.archivos, 'uno/dos/tres', reloj).leer()).toEqual(
+        estadoDePrueba(1),
+      );
+    });
 
-  describe.each([
-    ['one earlier save', 1, 6],
-    ['two earlier saves', 2, 7],
-  ])('with a fault at each step of a save, after %s', (_nombre, previos, pasos) => {
-    it.each(Array.from({ length: pasos }, (_, k) => k))(
-      'at step %i at least one whole copy survives',
-      async (k) => {
-        const falla = new ArchivosConFalla(new ArchivosNode(base));
+    it('lets overlapping saves run one at a time, and the last one ends in "datos.json"', async () => {
+      // A port that yields between steps and counts how many steps run at once.
+      let enCurso = 0;
+      let maximo = 0;
+      const node = banco.archivos;
+      const lento = new Proxy(node, {
+        get(objetivo, clave, receptor) {
+          const valor: unknown = Reflect.get(objetivo, clave, receptor);
+          if (typeof valor !== 'function') return valor;
+          return async (...args: unknown[]) => {
+            maximo = Math.max(maximo, ++enCurso);
+            await new Promise((r) => setImmediate(r));
+            try {
+              return await (valor as (...a: unknown[]) => Promise<unknown>).apply(objetivo, args);
+            } finally {
+              enCurso--;
+            }
+          };
+        },
+      });
+      const a = almacen(lento);
+      const estado = estadoDePrueba(0);
+      const guardados = [a.guardar(estadoDePrueba(1))];
+      // The first save is now writing; the next ones wait for it.
+      await new Promise((r) => setImmediate(r));
+      for (const n of [2, 3, 4, 5]) {
+        // Each save carries the whole state; the maps change after the call, as memory does.
+        (estado['perfiles'] as MapaJson[])[0]!['nombre'] = `Ana ${n}`;
+        guardados.push(a.guardar(estado));
+      }
+      (estado['perfiles'] as MapaJson[])[0]!['nombre'] = 'cambio sin guardar';
+      await Promise.all(guardados);
+      expect(maximo).toBe(1);
+      const leido = await a.leer();
+      expect((leido?.['perfiles'] as MapaJson[])[0]!['nombre']).toBe('Ana 5');
+      expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+    });
+
+    it('rejects a save that fails, and the next save starts over', async () => {
+      const falla = new ArchivosConFalla(banco.archivos);
+      const a = almacen(falla);
+      falla.armar(0);
+      await expect(a.guardar(estadoDePrueba(1))).rejects.toThrow('falla en crearCarpeta');
+      expect(await archivosEnDisco()).toEqual([]);
+      await a.guardar(estadoDePrueba(2));
+      expect(await a.leer()).toEqual(estadoDePrueba(2));
+    });
+
+    it('rejects every save that waited for a failed one, and keeps the one before', async () => {
+      const falla = new ArchivosConFalla(banco.archivos);
+      const a = almacen(falla);
+      await a.guardar(estadoDePrueba(1));
+      let soltar = () => {};
+      falla.esperar = new Promise<void>((r) => (soltar = r));
+      const primero = a.guardar(estadoDePrueba(2));
+      await vi.waitFor(() => expect(falla.pasos.at(-1)).toBe('crearCarpeta'));
+      falla.esperar = null;
+      const segundo = a.guardar(estadoDePrueba(3));
+      const tercero = a.guardar(estadoDePrueba(4));
+      // The held step of the first save counts from here: its six steps, then the waiting batch's two.
+      falla.armar(7);
+      soltar();
+      await expect(primero).resolves.toBeUndefined();
+      await expect(segundo).rejects.toThrow('falla en escribirTexto');
+      await expect(tercero).rejects.toThrow('falla en escribirTexto');
+      expect(await almacen().leer()).toEqual(estadoDePrueba(2));
+    });
+
+    describe.each([
+      ['one earlier save', 1, 6],
+      ['two earlier saves', 2, 7],
+    ])('with a fault at each step of a save, after %s', (_nombre, previos, pasos) => {
+      it.each(Array.from({ length: pasos }, (_, k) => k))(
+        'at step %i at least one whole copy survives',
+        async (k) => {
+          const falla = new ArchivosConFalla(banco.archivos);
+          const a = almacen(falla);
+          for (let n = 1; n <= previos; n++) await a.guardar(estadoDePrueba(n));
+          const viejo = estadoDePrueba(previos);
+          const nuevo = estadoDePrueba(previos + 1);
+
+          falla.armar(k);
+          await expect(a.guardar(nuevo)).rejects.toThrow(/^falla en /);
+          expect(falla.pasos).toHaveLength(k + 1);
+
+          const copias = [];
+          for (const nombre of await archivosEnDisco()) {
+            try {
+              copias.push(JSON.parse(await texto(nombre)));
+            } catch {
+              // a cut-off temporary file is no copy
+            }
+          }
+          expect(
+            copias.some(
+              (c) =>
+                JSON.stringify(c) === JSON.stringify(viejo) || JSON.stringify(c) === JSON.stringify(nuevo),
+            ),
+          ).toBe(true);
+
+          // The next start reads either state, whole.
+          const leido = await almacen().leer();
+          expect([viejo, nuevo]).toContainEqual(leido);
+
+          // And the next save puts the latest state in place.
+          const despues = estadoDePrueba(previos + 2);
+          await a.guardar(despues);
+          expect(await almacen().leer()).toEqual(despues);
+        },
+      );
+
+      it('a save without faults takes exactly those steps', async () => {
+        const falla = new ArchivosConFalla(banco.archivos);
         const a = almacen(falla);
         for (let n = 1; n <= previos; n++) await a.guardar(estadoDePrueba(n));
-        const viejo = estadoDePrueba(previos);
-        const nuevo = estadoDePrueba(previos + 1);
-
-        falla.armar(k);
-        await expect(a.guardar(nuevo)).rejects.toThrow(/^falla en /);
-        expect(falla.pasos).toHaveLength(k + 1);
-
-        const copias = [];
-        for (const nombre of await archivosEnDisco()) {
-          try {
-            copias.push(JSON.parse(await texto(nombre)));
-          } catch {
-            // a cut-off temporary file is no copy
-          }
-        }
-        expect(
-          copias.some(
-            (c) => JSON.stringify(c) === JSON.stringify(viejo) || JSON.stringify(c) === JSON.stringify(nuevo),
-          ),
-        ).toBe(true);
-
-        // The next start reads either state, whole.
-        const leido = await almacen().leer();
-        expect([viejo, nuevo]).toContainEqual(leido);
-
-        // And the next save puts the latest state in place.
-        const despues = estadoDePrueba(previos + 2);
-        await a.guardar(despues);
-        expect(await almacen().leer()).toEqual(despues);
-      },
-    );
-
-    it('a save without faults takes exactly those steps', async () => {
-      const falla = new ArchivosConFalla(new ArchivosNode(base));
-      const a = almacen(falla);
-      for (let n = 1; n <= previos; n++) await a.guardar(estadoDePrueba(n));
-      falla.armar(-2);
-      await a.guardar(estadoDePrueba(9));
-      expect(falla.pasos).toHaveLength(pasos);
+        falla.armar(-2);
+        await a.guardar(estadoDePrueba(9));
+        expect(falla.pasos).toHaveLength(pasos);
+      });
     });
   });
-});
 
-describe('reading', () => {
-  const danado = `datos.danado-${ms}.json`;
+  describe('reading', () => {
+    const danado = `datos.danado-${ms}.json`;
 
-  it('gives null when there is no data yet', async () => {
-    expect(await almacen().leer()).toBeNull();
-  });
-
-  it.each([
-    ['an array', '[]'],
-    ['a number', '42'],
-    ['a string', '"cogniva"'],
-    ['a file cut off in the middle', JSON.stringify(estadoDePrueba(2)).slice(0, 40)],
-    ['an empty file', ''],
-    ['bytes that are not UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
-  ])('sets aside a current file holding %s and loads the previous copy', async (_caso, contenido) => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    await writeFile(join(carpeta, 'datos.json'), contenido);
-
-    expect(await a.leer()).toEqual(estadoDePrueba(1));
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
-    expect(await readFile(join(carpeta, danado))).toEqual(Buffer.from(contenido));
-
-    // The next save writes a new current file and keeps the previous copy and the damaged one.
-    await a.guardar(estadoDePrueba(3));
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado, 'datos.json']);
-    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
-    expect(await a.leer()).toEqual(estadoDePrueba(3));
-  });
-
-  it('gives null when the previous copy is missing too, keeping the damaged file aside', async () => {
-    await almacen().guardar(estadoDePrueba(1));
-    await writeFile(join(carpeta, 'datos.json'), '{"app": "cogn');
-    expect(await almacen().leer()).toBeNull();
-    expect(await archivosEnDisco()).toEqual([danado]);
-  });
-
-  it('gives null when the previous copy is damaged as well, and leaves it where it is', async () => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    await writeFile(join(carpeta, 'datos.json'), '[');
-    await writeFile(join(carpeta, 'datos.anterior.json'), '{');
-    expect(await a.leer()).toBeNull();
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
-    expect(await texto('datos.anterior.json')).toBe('{');
-  });
-
-  it('reads the previous copy when a save died between its two renames', async () => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    await rm(join(carpeta, 'datos.anterior.json'));
-    await writeFile(join(carpeta, 'datos.json.tmp'), JSON.stringify(estadoDePrueba(3)));
-    await (
-      await import('node:fs/promises')
-    ).rename(join(carpeta, 'datos.json'), join(carpeta, 'datos.anterior.json'));
-    expect(await a.leer()).toEqual(estadoDePrueba(2));
-  });
-
-  it('does not look at "app" or "formato"', async () => {
-    await almacen().guardar({ otra: 'cosa' });
-    expect(await almacen().leer()).toEqual({ otra: 'cosa' });
-  });
-
-  it('treats an object the caller refuses like a damaged file', async () => {
-    const a = almacen();
-    await a.guardar({ bueno: true });
-    await a.guardar({ bueno: false });
-    const leido = await a.leer((o) => {
-      if (o['bueno'] !== true) throw new Error('no sirve');
+    it('gives null when there is no data yet', async () => {
+      expect(await almacen().leer()).toBeNull();
     });
-    expect(leido).toEqual({ bueno: true });
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
-  });
 
-  it('never lets a damaged file set aside overwrite another of the same millisecond', async () => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    for (const roto of ['[1]', '[2]', '[3]']) {
-      await writeFile(join(carpeta, 'datos.json'), roto);
+    it.each([
+      ['an array', '[]'],
+      ['a number', '42'],
+      ['a string', '"cogniva"'],
+      ['a file cut off in the middle', JSON.stringify(estadoDePrueba(2)).slice(0, 40)],
+      ['an empty file', ''],
+      ['bytes that are not UTF-8', new Uint8Array([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
+    ])('sets aside a current file holding %s and loads the previous copy', async (_caso, contenido) => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      await poner('datos.json', contenido);
+
       expect(await a.leer()).toEqual(estadoDePrueba(1));
-    }
-    const apartados = (await archivosEnDisco()).filter((n) => n.startsWith('datos.danado-'));
-    const contenidos = Object.fromEntries(await Promise.all(apartados.map(async (n) => [n, await texto(n)])));
-    expect(contenidos).toEqual({
-      [danado]: '[1]',
-      [`datos.danado-${ms}-2.json`]: '[2]',
-      [`datos.danado-${ms}-3.json`]: '[3]',
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      expect(await bytes(danado)).toEqual(
+        typeof contenido === 'string' ? new TextEncoder().encode(contenido) : contenido,
+      );
+
+      // The next save writes a new current file and keeps the previous copy and the damaged one.
+      await a.guardar(estadoDePrueba(3));
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado, 'datos.json']);
+      expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+      expect(await a.leer()).toEqual(estadoDePrueba(3));
     });
-  });
 
-  it('sets aside a file nested deeper than the format holds, before anything recurses into it', async () => {
-    const a = almacen();
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    // Written by hand: the app's own writer could not write it.
-    const hondo = '['.repeat(5000) + ']'.repeat(5000);
-    await writeFile(
-      join(carpeta, 'datos.json'),
-      JSON.stringify(estadoDePrueba(2)).replace('{"semilla":2}', `{"otra":${hondo}}`),
-    );
-    expect(await a.leer()).toEqual(estadoDePrueba(1));
-    expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
-    // The format's own depth still reads, with room to spare.
-    await writeFile(join(carpeta, 'datos.json'), JSON.stringify({ a: { b: [[[[[[[[[[[[1]]]]]]]]]]]] } }));
-    expect(await a.leer()).not.toBeNull();
-  });
+    it('gives null when the previous copy is missing too, keeping the damaged file aside', async () => {
+      await almacen().guardar(estadoDePrueba(1));
+      await poner('datos.json', '{"app": "cogn');
+      expect(await almacen().leer()).toBeNull();
+      expect(await archivosEnDisco()).toEqual([danado]);
+    });
 
-  it('fails the read when a damaged file cannot be set aside, so it never replaces the previous copy', async () => {
-    const falla = new ArchivosConFalla(new ArchivosNode(base));
-    const a = almacen(falla);
-    await a.guardar(estadoDePrueba(1));
-    await a.guardar(estadoDePrueba(2));
-    await writeFile(join(carpeta, 'datos.json'), '[');
-    falla.armar(3); // existe, leer, existe (a free name), renombrar
-    await expect(a.leer()).rejects.toThrow('falla en renombrar');
-    expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+    it('gives null when the previous copy is damaged as well, and leaves it where it is', async () => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      await poner('datos.json', '[');
+      await poner('datos.anterior.json', '{');
+      expect(await a.leer()).toBeNull();
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      expect(await texto('datos.anterior.json')).toBe('{');
+    });
+
+    it('reads the previous copy when a save died between its two renames', async () => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      await banco.archivos.borrar('documentos/datos.anterior.json');
+      await poner('datos.json.tmp', JSON.stringify(estadoDePrueba(3)));
+      await banco.archivos.renombrar('documentos/datos.json', 'documentos/datos.anterior.json');
+      expect(await a.leer()).toEqual(estadoDePrueba(2));
+    });
+
+    it('does not look at "app" or "formato"', async () => {
+      await almacen().guardar({ otra: 'cosa' });
+      expect(await almacen().leer()).toEqual({ otra: 'cosa' });
+    });
+
+    it('treats an object the caller refuses like a damaged file', async () => {
+      const a = almacen();
+      await a.guardar({ bueno: true });
+      await a.guardar({ bueno: false });
+      const leido = await a.leer((o) => {
+        if (o['bueno'] !== true) throw new Error('no sirve');
+      });
+      expect(leido).toEqual({ bueno: true });
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+    });
+
+    it('never lets a damaged file set aside overwrite another of the same millisecond', async () => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      for (const roto of ['[1]', '[2]', '[3]']) {
+        await poner('datos.json', roto);
+        expect(await a.leer()).toEqual(estadoDePrueba(1));
+      }
+      const apartados = (await archivosEnDisco()).filter((n) => n.startsWith('datos.danado-'));
+      const contenidos = Object.fromEntries(
+        await Promise.all(apartados.map(async (n) => [n, await texto(n)])),
+      );
+      expect(contenidos).toEqual({
+        [danado]: '[1]',
+        [`datos.danado-${ms}-2.json`]: '[2]',
+        [`datos.danado-${ms}-3.json`]: '[3]',
+      });
+    });
+
+    it('sets aside a file nested deeper than the format holds, before anything recurses into it', async () => {
+      const a = almacen();
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      // Written by hand: the app's own writer could not write it.
+      const hondo = '['.repeat(5000) + ']'.repeat(5000);
+      await poner(
+        'datos.json',
+        JSON.stringify(estadoDePrueba(2)).replace('{"semilla":2}', `{"otra":${hondo}}`),
+      );
+      expect(await a.leer()).toEqual(estadoDePrueba(1));
+      expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      // The format's own depth still reads, with room to spare.
+      await poner('datos.json', JSON.stringify({ a: { b: [[[[[[[[[[[[1]]]]]]]]]]]] } }));
+      expect(await a.leer()).not.toBeNull();
+    });
+
+    it('tells data the browser removed from a first start by the trace every save leaves', async () => {
+      const huella = new HuellaEnMemoria();
+      const conHuella = () => new AlmacenArchivos(banco.archivos, 'documentos', reloj, undefined, huella);
+      expect(await conHuella().leer()).toBeNull();
+      expect(huella.hay()).toBe(false);
+
+      const a = conHuella();
+      await a.guardar(estadoDePrueba(1));
+      expect(huella.hay()).toBe(true);
+      await a.guardar(estadoDePrueba(2));
+      for (const nombre of await archivosEnDisco()) await banco.archivos.borrar(`documentos/${nombre}`);
+      const b = conHuella();
+      expect(await b.leer()).toBeNull();
+      expect(b.datosDesaparecidos).toBe(true);
+      await b.guardar(estadoDePrueba(3));
+      expect(b.datosDesaparecidos).toBe(false);
+
+      // Damage is not removal: the files are there, set aside.
+      await poner('datos.json', '[');
+      await banco.archivos.borrar('documentos/datos.anterior.json').catch(() => undefined);
+      const c = conHuella();
+      expect(await c.leer()).toBeNull();
+      expect(c.datosDesaparecidos).toBe(false);
+    });
+
+    it('fails the read when a damaged file cannot be set aside, so it never replaces the previous copy', async () => {
+      const falla = new ArchivosConFalla(banco.archivos);
+      const a = almacen(falla);
+      await a.guardar(estadoDePrueba(1));
+      await a.guardar(estadoDePrueba(2));
+      await poner('datos.json', '[');
+      falla.armar(3); // existe, leer, existe (a free name), renombrar
+      await expect(a.leer()).rejects.toThrow('falla en renombrar');
+      expect(JSON.parse(await texto('datos.anterior.json'))).toEqual(estadoDePrueba(1));
+    });
   });
 });
 

@@ -4,6 +4,7 @@ import { conGeneracion, generacionEnDisco } from './generacion';
 import { unirRuta, type Archivos } from './plataforma/archivos';
 import type { Canal } from './plataforma/canal';
 import type { Cerrojo } from './plataforma/cerrojo';
+import type { Huella } from './plataforma/huella';
 import type { Reloj } from './plataforma/reloj';
 
 /** Stored data that does not have the expected shape. Never shown to the person. */
@@ -222,11 +223,22 @@ export class AlmacenArchivos {
   private generacion = 0;
   private lecturas = 0;
 
+  /**
+   * True after a read that found no data file at all although a save had left its trace here: the
+   * browser removed the app's data. Back to false after the next save.
+   */
+  get datosDesaparecidos(): boolean {
+    return this.desaparecidos;
+  }
+
+  private desaparecidos = false;
+
   constructor(
     private readonly archivos: Archivos,
     readonly carpeta: string,
     private readonly reloj: Reloj,
     private readonly ventanas?: EntreVentanas,
+    private readonly huella?: Huella,
   ) {}
 
   /**
@@ -245,8 +257,9 @@ export class AlmacenArchivos {
     archivos: Archivos,
     reloj: Reloj,
     ventanas?: EntreVentanas,
+    huella?: Huella,
   ): Promise<AlmacenArchivos> {
-    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj, ventanas);
+    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj, ventanas, huella);
   }
 
   get archivo(): string {
@@ -332,11 +345,14 @@ export class AlmacenArchivos {
       await a.renombrar(this.archivo, this.anterior);
     }
     await a.renombrar(this.temporal, this.archivo);
+    this.desaparecidos = false;
+    this.huella?.dejar();
   }
 
   private async leerAhora(aceptar?: (objeto: MapaJson) => void): Promise<MapaJson | null> {
     const a = this.archivos;
-    if (await a.existe(this.archivo)) {
+    const hayActual = await a.existe(this.archivo);
+    if (hayActual) {
       try {
         return await this.leerUno(this.archivo, aceptar);
       } catch {
@@ -350,6 +366,8 @@ export class AlmacenArchivos {
         return null;
       }
     }
+    // Not damage: nothing at all. Only a trace of earlier saves tells it from a first start.
+    if (!hayActual) this.desaparecidos = this.huella?.hay() ?? false;
     return null;
   }
 

@@ -17,6 +17,7 @@ import type { armarInforme, MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
 import { Resultados } from './motor/resultados';
 import type { Archivos } from './plataforma/archivos';
+import type { Huella } from './plataforma/huella';
 import type { Reloj } from './plataforma/reloj';
 
 /**
@@ -509,13 +510,21 @@ export function semillaNueva(micros: number, id: number): number {
   return Number((t ^ (i * 2654435761n)) & 0x7fffffffn);
 }
 
-/** Builds the state over the app's documents directory (shared with other windows, if given) and loads the data file. */
+/**
+ * Builds the state over the app's documents directory (shared with other windows, if given) and
+ * loads the data file; `huella`, when given, is the trace every save leaves outside the files (see
+ * `datosDesaparecidos` of the store).
+ */
 export async function crearEstado(
   archivos: Archivos,
   reloj: Reloj,
   ventanas?: EntreVentanas,
+  huella?: Huella,
 ): Promise<EstadoCogniva> {
-  const estado = new EstadoCogniva(await AlmacenArchivos.enElAparato(archivos, reloj, ventanas), reloj);
+  const estado = new EstadoCogniva(
+    await AlmacenArchivos.enElAparato(archivos, reloj, ventanas, huella),
+    reloj,
+  );
   await estado.cargar();
   return estado;
 }

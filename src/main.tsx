@@ -1,20 +1,31 @@
 /**
  * The start: the only place that picks the platform's implementations (the browser's private file
- * system, the device clock, the browser history, its share sheet and file picker) and hands them to
- * the app.
+ * system or IndexedDB, the device clock, the browser history, its share sheet and file picker) and
+ * hands them to the app.
  */
 import 'virtual:cogniva-estilos.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { crearEstado, type EstadoCogniva } from './estado';
+import type { Archivos } from './plataforma/archivos';
+import { ArchivosIndexedDb } from './plataforma/archivos_indexeddb';
 import { ArchivosOpfs } from './plataforma/archivos_opfs';
 import { canalWeb, hayCanalWeb } from './plataforma/canal_web';
 import { cerrojoWeb, hayCerrojosWeb } from './plataforma/cerrojo_web';
+import {
+  huellaDelNavegador,
+  leerMarca,
+  ponerMarca,
+  puertoRecordado,
+  type PuertoDeArchivos,
+} from './plataforma/marcas_web';
+import { pedirPersistencia } from './plataforma/persistencia_web';
 import { hojaDelNavegador } from './plataforma/compartir_web';
 import { selectorDelNavegador } from './plataforma/elegir_web';
 import { relojDelAparato } from './plataforma/reloj';
 import { historiaDelNavegador } from './pantallas/navegacion';
 import { ArranqueFallido } from './pantallas/errores';
+import { ProveedorDeAvisos, type AvisosDelAlmacen } from './pantallas/avisos_del_almacen';
 import { AppCogniva, precargarRaiz } from './pantallas/raiz';
 import { SalidaDelTelefono } from './salida';
 import { temaCogniva } from './tema';
@@ -39,6 +50,16 @@ function ventanasDelNavegador() {
   return hayCerrojosWeb() && hayCanalWeb() ? { cerrojo: cerrojoWeb, canal: canalWeb() } : undefined;
 }
 
+const claveDelAvisoDePersistencia = 'cogniva.aviso-de-persistencia';
+
+function avisosDelAlmacen(persistente: Promise<boolean>): AvisosDelAlmacen {
+  return {
+    persistente,
+    yaSeDijo: () => leerMarca(claveDelAvisoDePersistencia) !== null,
+    dicho: () => ponerMarca(claveDelAvisoDePersistencia, '1'),
+  };
+}
+
 async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
@@ -48,12 +69,24 @@ async function arrancar(): Promise<void> {
   const bloqueo = bloquearVertical();
   const tema = temaCogniva();
   await bloqueo;
-  // Opening the private file system also asks the browser to keep the data (navigator.storage.persist).
-  const abriendo = ArchivosOpfs.abrir().then(async (archivos) => ({
-    archivos,
-    estado: await crearEstado(archivos, relojDelAparato, ventanasDelNavegador()),
-  }));
-  let archivos: ArchivosOpfs;
+  // Asked now, answered whenever the browser decides; only a notice of the settings waits for it.
+  const persistente = pedirPersistencia();
+  // The private file system where it can write files; else IndexedDB, which keeps the same
+  // promises. Data once kept in IndexedDB stays there when the browser later learns to write files.
+  const puerto: PuertoDeArchivos =
+    puertoRecordado() !== 'indexeddb' && ArchivosOpfs.escribe() ? 'opfs' : 'indexeddb';
+  const abriendo = (puerto === 'opfs' ? ArchivosOpfs.abrir() : ArchivosIndexedDb.abrir()).then(
+    async (archivos: Archivos) => ({
+      archivos,
+      estado: await crearEstado(
+        archivos,
+        relojDelAparato,
+        ventanasDelNavegador(),
+        huellaDelNavegador(puerto),
+      ),
+    }),
+  );
+  let archivos: Archivos;
   let estado: EstadoCogniva;
   try {
     ({ archivos, estado } = await abriendo);
@@ -68,7 +101,9 @@ async function arrancar(): Promise<void> {
   await precargarRaiz(estado).catch(() => undefined);
   raiz.render(
     <StrictMode>
-      <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} tema={tema} />
+      <ProveedorDeAvisos avisos={avisosDelAlmacen(persistente)}>
+        <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} tema={tema} />
+      </ProveedorDeAvisos>
     </StrictMode>,
   );
 }

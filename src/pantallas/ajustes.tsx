@@ -34,6 +34,7 @@ import { edadEn, fechaLargaDe } from '../fechas';
 import { hechas } from '../motor/medicion';
 import { textoDelIndice } from '../motor/resultados';
 import { SalidaScope } from '../salida';
+import { AvisoDePersistencia } from './avisos_del_almacen';
 import { BarraDeTitulo, Tarjeta, rem } from './comunes';
 import { PantallaDeInformeAnterior } from './informe';
 import { Pagina, useEntrada, useNavegacion, type Navegacion } from './navegacion';
@@ -499,6 +500,7 @@ export function PantallaDeAjustes() {
         <Box component="section">
           <Encabezado>{textosDeAjustes.respaldo}</Encabezado>
           <Nota>{textosDeAjustes.respaldoNota}</Nota>
+          <AvisoDePersistencia />
           <Tarjeta relleno={4}>
             <List disablePadding>
               <Fila

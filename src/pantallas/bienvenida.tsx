@@ -16,6 +16,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
+import { AvisoDeDatosBorrados } from './avisos_del_almacen';
 import { Medalla, rem } from './comunes';
 import { usePasoEnHistoria } from './pasos';
 
@@ -142,6 +143,7 @@ function Portada({ alSeguir }: { alSeguir: () => void }) {
       <Typography variant="h6" component="p" color="primary" sx={{ mt: -1.5 }}>
         Mide cómo piensas
       </Typography>
+      <AvisoDeDatosBorrados />
       <div className="cg-lista" style={{ gap: '1rem', marginTop: '1rem' }}>
         {puntosDeLaPortada.map((p) => (
           <PuntoDeLista key={p.texto} punto={p} />

@@ -12,13 +12,20 @@ interface ManejadorMovible extends FileSystemFileHandle {
 export class ArchivosOpfs implements Archivos {
   private constructor(private readonly raiz: FileSystemDirectoryHandle) {}
 
-  /** Opens the origin's private root and asks the browser to keep it (a refusal is ignored). */
+  /**
+   * True when this browser can write files there: some open the private file system but give its
+   * files no writable stream (Safari before 26), and the app then keeps its files in IndexedDB.
+   */
+  static escribe(): boolean {
+    return (
+      typeof navigator.storage?.getDirectory === 'function' &&
+      typeof FileSystemFileHandle !== 'undefined' &&
+      typeof FileSystemFileHandle.prototype.createWritable === 'function'
+    );
+  }
+
+  /** Opens the origin's private root. */
   static async abrir(): Promise<ArchivosOpfs> {
-    try {
-      await navigator.storage.persist();
-    } catch {
-      // Persistence is a wish: without it the data still lives in the origin's storage.
-    }
     return new ArchivosOpfs(await navigator.storage.getDirectory());
   }
 
