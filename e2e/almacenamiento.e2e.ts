@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { claveDePractica } from '../src/generadores/memoria';
 import { textosDelAlmacen } from '../src/pantallas/avisos_del_almacen';
 import { abrir, primerPerfil } from './ayuda';
+import { paginaHtml } from './ayuda_datos';
 
 // Storage the browser may not give (no writable files, no promise to keep them) or may take away.
 
@@ -106,11 +107,16 @@ test('data the browser removed is told on the welcome screen; a first start says
   await expect(aviso).toHaveCount(0);
 
   await primerPerfil(page);
-  // What a browser does when it takes the storage back: the files go, the page's marks stay.
+  // The save is through once it left its trace.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('cogniva.datos'))).toBe('opfs');
+  // What a browser does when it takes the storage back: the files go, the page's marks stay. Done
+  // from an empty page of the origin, so no file of the app is open.
+  await page.route('**/vacio.html', (r) => r.fulfill({ contentType: 'text/html', body: paginaHtml() }));
+  await page.goto('/vacio.html');
   await page.evaluate(async () => {
     await (await navigator.storage.getDirectory()).removeEntry('documentos', { recursive: true });
   });
-  await page.reload();
+  await page.goto('/');
   await expect(aviso).toHaveText(textosDelAlmacen.datosBorrados);
   await expect(page.getByTestId('bienvenida_seguir')).toBeVisible();
 });
