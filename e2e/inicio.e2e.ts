@@ -147,7 +147,7 @@ test('a done row shows its sheet; "Cerrar", going back and a tap outside change 
   expect(await medicionEnDisco(page)).toEqual(antes);
 });
 
-test('"Repetirla" removes the result, counts the attempt and opens the test with new problems', async ({
+test('"Repetirla" counts the attempt and opens the test with new problems; the result stays', async ({
   page,
 }) => {
   const datos = medicionCon(semilla, ['matrices', 'series']);
@@ -155,13 +155,15 @@ test('"Repetirla" removes the result, counts the attempt and opens the test with
   const primera = seriesDe(semillaDe(semilla, 'series', 0))[0];
   const nueva = seriesDe(semillaDe(semilla, 'series', 1))[0];
   expect(nueva?.mostrados).not.toEqual(primera?.mostrados);
+  const resumen = resultadosDe(datos).pruebas.get('series')?.resumen ?? '';
+  expect(resumen).not.toBe('');
 
   await page.getByTestId('prueba_series').click();
   await page.getByTestId('hoja_repetir').click();
   await expect(page.getByTestId('prueba_titulo')).toHaveText('Series');
   await expect(hoja(page)).toHaveCount(0);
   const ahora = await medicionEnDisco(page);
-  expect(ahora['series']).toBeUndefined();
+  expect(ahora['series']).toEqual(datos['series']);
   expect(ahora['intentos']).toEqual({ series: 1 });
   expect(ahora['semilla']).toBe(semilla);
   expect(ahora['matrices']).toEqual(datos['matrices']);
@@ -176,18 +178,21 @@ test('"Repetirla" removes the result, counts the attempt and opens the test with
   await page.getByTestId('prueba_de_verdad').click();
   await expect(page.getByTestId('serie')).toHaveAttribute('aria-label', `${nueva?.mostrados.join(', ')}, ?`);
 
-  // Leaving before the first answer closes the page; the old result stays gone.
+  // Leaving before the first answer closes the page and counts that attempt too; the old result
+  // stays until a new run stores its own.
   await page.goBack();
   await expect(paginaDePrueba(page)).toHaveCount(0);
-  await expect(page.getByTestId('prueba_series')).toContainText('7 min');
-  await expect(page.getByTestId('prueba_series')).not.toContainText('Hecha');
-  await expect(page.getByTestId('medicion_avance')).toHaveText('1 de 8 pruebas · faltan unos 33 minutos');
+  await expect(page.getByTestId('prueba_series')).toContainText('Hecha');
+  await expect(page.getByTestId('prueba_series')).toContainText(resumen);
+  await expect(page.getByTestId('medicion_avance')).toHaveText('2 de 8 pruebas · faltan unos 26 minutos');
+  await expect.poll(async () => (await medicionEnDisco(page))['intentos']).toEqual({ series: 2 });
+  expect((await medicionEnDisco(page))['series']).toEqual(datos['series']);
 
-  // A second repeat moves the count on again.
+  // Repeating another test counts for that one only.
   await page.getByTestId('prueba_matrices').click();
   await page.getByTestId('hoja_repetir').click();
   await expect(page.getByTestId('prueba_titulo')).toHaveText('Matrices');
-  expect((await medicionEnDisco(page))['intentos']).toEqual({ series: 1, matrices: 1 });
+  expect((await medicionEnDisco(page))['intentos']).toEqual({ series: 2, matrices: 1 });
 });
 
 test('all eight done: the complete line, the index, and both ways to the result tab', async ({

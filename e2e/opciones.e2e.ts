@@ -220,6 +220,8 @@ test('going back leaves at once outside the scored part, and before the first sc
   await page.getByTestId('atras').click();
   await cerrada(page);
   await expect(page.getByTestId('dialogo_salir')).toHaveCount(0);
+  // Only this last one left a scored part.
+  await expect.poll(async () => (await medicionEnDisco(page))['intentos']).toEqual({ matrices: 1 });
   expect((await medicionEnDisco(page))['matrices']).toBeUndefined();
 });
 
@@ -268,11 +270,13 @@ test('leaving during the scored part asks first; staying keeps the place, leavin
   await page.getByTestId('atras').click();
   await page.getByTestId('salir_si').click();
   await cerrada(page);
+  // Nothing of the run is stored; the attempt is counted.
+  await expect.poll(async () => (await medicionEnDisco(page))['intentos']).toEqual({ matrices: 1 });
   const datos = await medicionEnDisco(page);
   expect(datos['matrices']).toBeUndefined();
   expect(typeof datos['semilla']).toBe('number');
 
-  // The next opening starts over, from the introduction, with the same seed.
+  // The next opening starts over, from the introduction, in the same measurement.
   await page.getByTestId('prueba_matrices').click();
   await expect(page.getByTestId('prueba_empezar')).toBeVisible();
   expect((await medicionEnDisco(page))['semilla']).toBe(datos['semilla']);

@@ -278,6 +278,7 @@ test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "
   await page.getByTestId('salir_si').click();
   await page.clock.runFor(500);
   await expect(page.getByTestId('pagina_de_prueba')).toHaveCount(0);
+  await expect.poll(async () => (await medicionEnDisco(page))['intentos']).toEqual({ bloques: 1 });
   const datos = await medicionEnDisco(page);
   expect(datos['bloques']).toBeUndefined();
   expect(typeof datos['semilla']).toBe('number');

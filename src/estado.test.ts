@@ -381,20 +381,36 @@ describe('measurement', () => {
     expect((archivos.datos()['perfiles'] as MapaJson[])[0]?.['datos']).toEqual(estado.activo?.datos);
   });
 
-  it('gives a repeated test a new seed and leaves the others theirs', async () => {
+  it.each(['repetir', 'dejarPrueba'] as const)(
+    '%s counts an attempt at once: a new seed for that test only, and any stored record stays',
+    async (operacion) => {
+      const { estado, archivos } = await conPerfiles(1);
+      const ids: IdDePrueba[] = ['matrices', 'giros', 'claves'];
+      const antes = await Promise.all(ids.map((id) => estado.semillaPara(id)));
+      const medicion = estado.activo?.datos['semilla'] as number;
+      await estado.guardarPrueba('giros', { aciertos: 1 });
+      const registro = estado.activo?.datos['giros'];
+      await estado[operacion]('giros');
+      await estado[operacion]('giros');
+      expect(estado.activo?.datos['giros']).toEqual(registro);
+      expect(estado.activo?.datos['intentos']).toEqual({ giros: 2 });
+      expect((archivos.datos()['perfiles'] as MapaJson[])[0]?.['datos']).toEqual(estado.activo?.datos);
+      const despues = await Promise.all(ids.map((id) => estado.semillaPara(id)));
+      expect(despues[1]).toBe(semillaDe(medicion, 'giros', 2));
+      expect(despues[1]).not.toBe(antes[1]);
+      expect([despues[0], despues[2]]).toEqual([antes[0], antes[2]]);
+    },
+  );
+
+  it('a repeated test keeps its record until the new run stores its own', async () => {
     const { estado } = await conPerfiles(1);
-    const ids: IdDePrueba[] = ['matrices', 'giros', 'claves'];
-    const antes = await Promise.all(ids.map((id) => estado.semillaPara(id)));
-    const medicion = estado.activo?.datos['semilla'] as number;
-    await estado.guardarPrueba('giros', { aciertos: 1 });
-    await estado.repetir('giros');
-    await estado.repetir('giros');
-    expect(estado.activo?.datos['giros']).toBeUndefined();
-    expect(estado.activo?.datos['intentos']).toEqual({ giros: 2 });
-    const despues = await Promise.all(ids.map((id) => estado.semillaPara(id)));
-    expect(despues[1]).toBe(semillaDe(medicion, 'giros', 2));
-    expect(despues[1]).not.toBe(antes[1]);
-    expect([despues[0], despues[2]]).toEqual([antes[0], antes[2]]);
+    await estado.guardarPrueba('series', { items: [1] });
+    await estado.repetir('series');
+    await estado.dejarPrueba('series');
+    expect(estado.activo?.datos['series']).toMatchObject({ items: [1] });
+    await estado.guardarPrueba('series', { items: [2] });
+    expect(estado.activo?.datos['series']).toMatchObject({ items: [2] });
+    expect(estado.activo?.datos['intentos']).toEqual({ series: 2 });
   });
 
   it('counts attempts on a copy of "intentos" and tolerates a broken one', async () => {

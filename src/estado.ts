@@ -399,10 +399,24 @@ export class EstadoCogniva {
     await this.guardar();
   }
 
-  /** Removes a test's record and counts one more attempt, which gives that test new problems. */
+  /**
+   * A repeat of a test starts: one more attempt, which gives that test new problems. Its record
+   * stays until the new run stores its own, so backing out of the repeat keeps the result.
+   */
   async repetir(id: IdDePrueba): Promise<void> {
+    await this.sumarIntento(id);
+  }
+
+  /**
+   * The scored part of a test was left unfinished: one more attempt, so that the problems seen do not
+   * come back the next time. Nothing of the run is stored.
+   */
+  async dejarPrueba(id: IdDePrueba): Promise<void> {
+    await this.sumarIntento(id);
+  }
+
+  private async sumarIntento(id: IdDePrueba): Promise<void> {
     const datos = this.perfilActivo().datos;
-    delete datos[id];
     const previos = datos['intentos'];
     const intentos = esMapa(previos) ? copiarMapa(previos) : {};
     intentos[id] = enteroOCero(intentos[id]) + 1;

@@ -80,10 +80,11 @@ describe('the reports of the state', () => {
     expect(primero.nombre).toBe('Ana');
     expect(primero.edad).toBe(76);
 
-    await estado.repetir('matrices');
+    await estado.guardarPrueba('matrices', problemas(16, 3, '2026-03-05') as MapaJson);
     const segundo = estado.informe;
     expect(segundo).not.toBe(primero);
-    expect(segundo.resultados.hechas).toBe(7);
+    const matrices = (i: typeof primero) => i.resultados.pruebas.get('matrices')?.indice ?? NaN;
+    expect(matrices(segundo)).toBeLessThan(matrices(primero));
     expect(estado.informe).toBe(segundo);
 
     await estado.elegirPerfil(2);
@@ -95,10 +96,11 @@ describe('the reports of the state', () => {
   it('a listener that asks for the report during the save sees the data as it now is', async () => {
     const estado = await preparar();
     const antes = estado.informe;
-    const vistos: number[] = [];
-    estado.suscribir(() => vistos.push(estado.informe.resultados.hechas));
-    await estado.repetir('giros');
-    expect(vistos).toEqual([7]);
+    const vistos: (number | undefined)[] = [];
+    estado.suscribir(() => vistos.push(estado.informe.resultados.pruebas.get('giros')?.indice));
+    await estado.guardarPrueba('giros', problemas(12, 1, '2026-03-05') as MapaJson);
+    expect(vistos).toHaveLength(1);
+    expect(vistos[0]).toBeLessThan(antes.resultados.pruebas.get('giros')?.indice ?? NaN);
     expect(estado.informe).not.toBe(antes);
   });
 

@@ -52,9 +52,9 @@ describe('the results of the state', () => {
     expect(informe.resultados.pruebas.get('matrices')?.indice).toBe(primeros.pruebas.get('matrices')?.indice);
     expect(estado.resultados).toBe(informe.resultados);
 
-    await estado.repetir('giros');
-    expect([...estado.resultados.pruebas.keys()]).toEqual(['matrices']);
-    expect(estado.informe.resultados.hechas).toBe(1);
+    await estado.guardarPrueba('series', problemas(14, 7));
+    expect([...estado.resultados.pruebas.keys()]).toEqual(['matrices', 'giros', 'series']);
+    expect(estado.informe.resultados.hechas).toBe(3);
   });
 
   it('a listener that asks for them during the save sees the data as it now is', async () => {
@@ -62,7 +62,7 @@ describe('the results of the state', () => {
     expect(estado.resultados.hechas).toBe(2);
     const vistos: number[] = [];
     estado.suscribir(() => vistos.push(estado.resultados.hechas));
-    await estado.repetir('matrices');
-    expect(vistos).toEqual([1]);
+    await estado.guardarPrueba('series', problemas(14, 7));
+    expect(vistos).toEqual([3]);
   });
 });

@@ -4,8 +4,8 @@
  * the state rebuilds it from the active profile's `datos` and the state's cached results.
  *
  * A test not yet done opens at a tap. A done one first shows its result in a sheet that offers to
- * repeat it; repeating removes the record and counts an attempt before the test opens, so the new
- * run draws new problems and the old result is gone even if the new run is abandoned.
+ * repeat it; repeating counts an attempt before the test opens, so the new run draws new problems,
+ * and the old result stays until the new run stores its own (backing out keeps it).
  */
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
@@ -351,7 +351,7 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
         await estado.repetir(prueba.id);
       } catch {
         // The state has already told its failure listeners (the message bar) that the save failed;
-        // the record is gone in memory, and the test is not opened over storage that refuses writes.
+        // the test is not opened over storage that refuses writes.
         return;
       }
       if (montada.current) await abrirPrueba(prueba.id);

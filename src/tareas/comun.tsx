@@ -31,6 +31,7 @@ import {
   type Entrada,
   type Navegacion,
 } from '../pantallas/navegacion';
+import { useIntentoAlDejar, type RunAlSalir } from './dejar';
 
 /** The phase of a test run; phases only move forward (the span run may restart its practice). */
 export type Fase = 'intro' | 'practica' | 'listo' | 'prueba' | 'fin';
@@ -273,11 +274,12 @@ export function PaginaDePrueba({
   claveDelContenido,
 }: {
   prueba: Prueba;
-  control: { enCurso: boolean; avance: number | null };
+  control: RunAlSalir & { enCurso: boolean; avance: number | null };
   contenido: ReactNode;
   boton?: ReactNode;
   claveDelContenido: string;
 }) {
+  useIntentoAlDejar(prueba.id, control);
   return (
     <ConSalidaCuidada enCurso={control.enCurso}>
       <MarcoDePrueba
