@@ -117,8 +117,10 @@ export default defineConfig({
     politicaEnLaPagina(),
     compilarAlLlegar(),
     VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // A new version installs beside the running one and waits: the app asks the person when no test
+      // is open (see plataforma/version_web.ts, which registers the worker).
+      registerType: 'prompt',
+      injectRegister: false,
       // The glob below already takes every picture in; listing them again would only repeat them.
       includeManifestIcons: false,
       manifest: {
@@ -144,10 +146,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // The first visit's page is taken over at once, so it already works offline; a new version
-        // takes over on the next start.
+        // The first visit's page is taken over at once, so it already works offline. A new version
+        // waits until the app tells it to take over (a message from the page).
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         cleanupOutdatedCaches: true,
       },
     }),

@@ -23,6 +23,9 @@ import { pedirPersistencia } from './plataforma/persistencia_web';
 import { hojaDelNavegador } from './plataforma/compartir_web';
 import { selectorDelNavegador } from './plataforma/elegir_web';
 import { relojDelAparato } from './plataforma/reloj';
+import { versionDelNavegador } from './plataforma/version_web';
+import { Actualizacion } from './actualizacion';
+import { pruebasEnCurso } from './tareas/en_curso';
 import { historiaDelNavegador } from './pantallas/navegacion';
 import { ArranqueFallido } from './pantallas/errores';
 import { ProveedorDeAvisos, type AvisosDelAlmacen } from './pantallas/avisos_del_almacen';
@@ -64,6 +67,8 @@ async function arrancar(): Promise<void> {
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
   const raiz = createRoot(contenedor);
+  // Listening from the very start: a script file of an old version may be missing at the first draw.
+  const actualizacion = new Actualizacion(versionDelNavegador(), pruebasEnCurso);
   // The lock is asked for first and its answer waited for before storage opens, so the app starts
   // upright; the theme, the largest single piece of the first draw, is built meanwhile.
   const bloqueo = bloquearVertical();
@@ -102,7 +107,13 @@ async function arrancar(): Promise<void> {
   raiz.render(
     <StrictMode>
       <ProveedorDeAvisos avisos={avisosDelAlmacen(persistente)}>
-        <AppCogniva estado={estado} salida={salida} historia={historiaDelNavegador()} tema={tema} />
+        <AppCogniva
+          estado={estado}
+          salida={salida}
+          historia={historiaDelNavegador()}
+          tema={tema}
+          actualizacion={actualizacion}
+        />
       </ProveedorDeAvisos>
     </StrictMode>,
   );

@@ -12,6 +12,8 @@ import Box from '@mui/material/Box';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
+import type { Actualizacion } from '../actualizacion';
+import { AvisoDeVersion } from './aviso_de_version';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
 import { Navegador, type HistoriaConPasos } from './navegacion';
 
@@ -71,11 +73,14 @@ export function AppCogniva({
   salida,
   historia,
   tema,
+  actualizacion,
 }: {
   estado: EstadoCogniva;
   salida: SalidaDelTelefono;
   historia: HistoriaConPasos;
   tema: Theme;
+  /** The app's updates; without it (tests, harnesses) none are offered. */
+  actualizacion?: Actualizacion;
 }) {
   return (
     <SalidaScope.Provider salida={salida}>
@@ -89,6 +94,7 @@ export function AppCogniva({
             </Navegador>
           </LimiteDeErrores>
           <AvisoDeGuardado />
+          {actualizacion && <AvisoDeVersion actualizacion={actualizacion} />}
         </EstadoScope.Provider>
       </ThemeProvider>
     </SalidaScope.Provider>

@@ -11,6 +11,7 @@ import { useCallback, type ReactNode } from 'react';
 import { prueba as pruebaDe, type IdDePrueba } from '../contenido/pruebas';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { useNavegacion, type Navegacion } from '../pantallas/navegacion';
+import { pruebasEnCurso } from './en_curso';
 
 /** Draws a test's screen for a seed. */
 export type DibujoDePrueba = (semilla: number) => ReactNode;
@@ -62,7 +63,7 @@ export function abrirPrueba(id: IdDePrueba, en: { estado: EstadoCogniva; nav: Na
   if (abriendo) return abriendo;
   const esta = (async () => {
     const [dibujar, semilla] = await Promise.all([cargarPantalla(id), en.estado.semillaPara(id)]);
-    await en.nav.abrirPagina(() => dibujar(semilla));
+    await pruebasEnCurso.mientras(() => en.nav.abrirPagina(() => dibujar(semilla)));
   })();
   abriendo = esta;
   void esta.then(

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { Actualizacion } from './actualizacion';
+import type { Version } from './plataforma/version';
+import type { PruebasEnCurso } from './tareas/en_curso';
+
+/** A version port that does what it is told and records the reloads asked of it. */
+class VersionDePrueba implements Version {
+  private nueva: (() => void)[] = [];
+  private faltas: ((e: unknown) => void)[] = [];
+  readonly recargas: boolean[] = [];
+  constructor(private readonly deRecarga = false) {}
+  alHaberNueva(o: () => void) {
+    this.nueva.push(o);
+  }
+  alFaltarArchivo(o: (e: unknown) => void) {
+    this.faltas.push(o);
+  }
+  vieneDeRecargarPorFalta() {
+    return this.deRecarga;
+  }
+  recargar(porFalta: boolean) {
+    this.recargas.push(porFalta);
+  }
+  llegaNueva() {
+    for (const o of this.nueva) o();
+  }
+  falta() {
+    for (const o of this.faltas) o(new TypeError('Failed to fetch dynamically imported module'));
+  }
+}
+
+class Pruebas implements PruebasEnCurso {
+  private abiertas = 0;
+  private oyentes: (() => void)[] = [];
+  hayAbierta = () => this.abiertas > 0;
+  alCambiar = (o: () => void) => {
+    this.oyentes.push(o);
+    return () => undefined;
+  };
+  abrir() {
+    this.abiertas++;
+    this.oyentes.forEach((o) => o());
+  }
+  cerrar() {
+    this.abiertas--;
+    this.oyentes.forEach((o) => o());
+  }
+}
+
+function preparar(deRecarga = false) {
+  const version = new VersionDePrueba(deRecarga);
+  const pruebas = new Pruebas();
+  const act = new Actualizacion(version, pruebas);
+  let avisos = 0;
+  act.suscribir(() => avisos++);
+  return { version, pruebas, act, avisos: () => avisos };
+}
+
+describe('updates of the app', () => {
+  it('offers a new version only while no test is open, and reloads into it when asked', () => {
+    const { version, pruebas, act, avisos } = preparar();
+    pruebas.abrir();
+    version.llegaNueva();
+    expect(act.ofrecerNueva).toBe(false);
+    pruebas.cerrar();
+    expect(act.ofrecerNueva).toBe(true);
+    expect(avisos()).toBeGreaterThanOrEqual(3);
+    // Opening a test hides the bar again; nothing reloads by itself.
+    pruebas.abrir();
+    expect(act.ofrecerNueva).toBe(false);
+    pruebas.cerrar();
+    act.actualizar();
+    act.actualizar();
+    expect(version.recargas).toEqual([false]);
+    expect(act.momento).toBe('recargando');
+    expect(act.ofrecerNueva).toBe(false);
+  });
+
+  it('a missing file reloads once into the new version; after that reload it asks to open the app again', () => {
+    const primera = preparar();
+    primera.version.falta();
+    primera.version.falta();
+    expect(primera.version.recargas).toEqual([true]);
+    expect(primera.act.momento).toBe('recargando');
+
+    const segunda = preparar(true);
+    segunda.version.falta();
+    expect(segunda.version.recargas).toEqual([]);
+    expect(segunda.act.momento).toBe('reabrir');
+  });
+
+  it('a file missing while a test is open waits for the test to close', () => {
+    const { version, pruebas, act } = preparar();
+    pruebas.abrir();
+    version.falta();
+    expect(version.recargas).toEqual([]);
+    expect(act.momento).toBe('normal');
+    pruebas.cerrar();
+    expect(version.recargas).toEqual([true]);
+  });
+});

@@ -1,0 +1,35 @@
+/**
+ * Whether a test's page is open. Updates of the app wait for a moment with none: a test in progress
+ * is never interrupted.
+ */
+let abiertas = 0;
+const oyentes = new Set<() => void>();
+
+function avisar(): void {
+  for (const o of [...oyentes]) o();
+}
+
+export const pruebasEnCurso = {
+  hayAbierta: (): boolean => abiertas > 0,
+  /** Registers a listener told whenever a test's page opens or closes; returns its removal. */
+  alCambiar: (oyente: () => void): (() => void) => {
+    oyentes.add(oyente);
+    return () => {
+      oyentes.delete(oyente);
+    };
+  },
+  /** Counts a test's page as open while `abierta` runs (from its opening until it is closed). */
+  async mientras<T>(abierta: () => Promise<T>): Promise<T> {
+    abiertas++;
+    avisar();
+    try {
+      return await abierta();
+    } finally {
+      abiertas--;
+      avisar();
+    }
+  },
+};
+
+/** What the app's updates need to know of the tests. */
+export type PruebasEnCurso = Pick<typeof pruebasEnCurso, 'hayAbierta' | 'alCambiar'>;
