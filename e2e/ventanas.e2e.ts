@@ -1,12 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { abrir, primerPerfil } from './ayuda';
-import { leerArchivo } from './ayuda_datos';
 
 // Two windows of the app at once (two tabs, or the installed app beside a tab) share one data file.
 
+/** The names in the data file, read holding the windows' lock, so never halfway through a save. */
 async function nombresEnElArchivo(page: Page): Promise<string[]> {
-  const objeto = JSON.parse(await leerArchivo(page)) as { perfiles: { nombre: string }[] };
-  return objeto.perfiles.map((p) => p.nombre);
+  return await page.evaluate(async () =>
+    navigator.locks.request('cogniva-datos', async () => {
+      const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
+      const texto = await (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
+      return (JSON.parse(texto) as { perfiles: { nombre: string }[] }).perfiles.map((p) => p.nombre);
+    }),
+  );
 }
 
 test('Beto made in one window and Carla in another: both are in the file and in both windows', async ({
