@@ -194,18 +194,25 @@ test('sharing falls back to a download of the PDF where files cannot be shared',
   const bytes = await readFile(await d.path());
   expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(bytes.subarray(-6).toString('latin1')).toContain('%%EOF');
-  await expect(page.getByTestId('informe_mensaje')).toHaveCount(0);
+  // No sheet showed where it went: the message bar says so.
+  await expect(page.getByTestId('informe_mensaje')).toHaveText('Se descargó tu informe.');
 });
 
 test.describe('with the share sheet', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
-      const w = window as unknown as { compartido?: unknown; fallarAlCompartir?: boolean };
+      const w = window as unknown as {
+        compartido?: unknown;
+        fallarAlCompartir?: boolean;
+        rechazarAlCompartir?: boolean;
+      };
       Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true });
       Object.defineProperty(navigator, 'share', {
         configurable: true,
         value: async (datos: ShareData) => {
           if (w.fallarAlCompartir) throw new TypeError('sin hoja');
+          // A browser that wants a fresh tap before it shows the sheet.
+          if (w.rechazarAlCompartir) throw new DOMException('sin gesto', 'NotAllowedError');
           const f = datos.files?.[0];
           w.compartido = { nombre: f?.name, tipo: f?.type, tamano: f?.size, texto: datos.text };
         },
@@ -225,6 +232,19 @@ test.describe('with the share sheet', () => {
       tamano: expect.any(Number) as unknown,
       texto: 'Mi informe de Cogniva',
     });
+  });
+
+  test('refused by the browser, the PDF is downloaded instead, and the message bar says so', async ({
+    page,
+  }) => {
+    await abrirCon(page, medicionCon(77, primeras(1)));
+    await page.evaluate(() => {
+      (window as unknown as { rechazarAlCompartir: boolean }).rechazarAlCompartir = true;
+    });
+    const descarga = page.waitForEvent('download');
+    await page.getByTestId('informe_compartir').click();
+    expect((await descarga).suggestedFilename()).toBe(`Informe de ${NOMBRE}.pdf`);
+    await expect(page.getByTestId('informe_mensaje')).toHaveText('Se descargó tu informe.');
   });
 
   test('a failure shows the message for 4 seconds and leaves the list as it was', async ({ page }, info) => {

@@ -158,7 +158,7 @@ describe('a refused restore', () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48]);
     const salida = new SalidaDelTelefono(
       new ArchivosNode(dir),
-      { compartir: async () => undefined },
+      { compartir: async () => 'hoja' as const },
       { elegir: async () => png },
     );
     expect(
@@ -230,7 +230,7 @@ describe('restoring malformed texts', () => {
           'bytes' in caso
             ? new SalidaDelTelefono(
                 new ArchivosNode(dir),
-                { compartir: async () => undefined },
+                { compartir: async () => 'hoja' as const },
                 { elegir: async () => caso.bytes },
               )
                 .elegirRespaldo()

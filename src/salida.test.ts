@@ -7,6 +7,7 @@ import { ArchivosNode } from './plataforma/archivos_node';
 import {
   SalidaDelTelefono,
   type ArchivoParaCompartir,
+  type Entrega,
   type HojaDeCompartir,
   type SelectorDeArchivos,
 } from './salida';
@@ -23,8 +24,9 @@ afterEach(async () => {
 /** A share sheet that keeps what it was given, and what the temporary file held at that moment. */
 class HojaQueAnota implements HojaDeCompartir {
   readonly dados: { archivo: ArchivoParaCompartir; texto: string; enDisco: Buffer }[] = [];
-  async compartir(archivo: ArchivoParaCompartir, texto: string): Promise<void> {
+  async compartir(archivo: ArchivoParaCompartir, texto: string): Promise<Entrega> {
     this.dados.push({ archivo, texto, enDisco: await readFile(join(base, archivo.ruta)) });
+    return 'descarga';
   }
 }
 

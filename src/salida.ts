@@ -19,9 +19,15 @@ export interface ArchivoParaCompartir {
   bytes: Uint8Array;
 }
 
+/**
+ * How a file left the phone: through the share sheet (shared or not, as the person chose), or saved
+ * as a download where the platform has no sheet for files.
+ */
+export type Entrega = 'hoja' | 'descarga';
+
 /** The platform's share sheet. Finishes when the sheet is gone, shared or not. */
 export interface HojaDeCompartir {
-  compartir(archivo: ArchivoParaCompartir, texto: string): Promise<void>;
+  compartir(archivo: ArchivoParaCompartir, texto: string): Promise<Entrega>;
 }
 
 /** The platform's document picker: one file of any type, or null when it was closed without one. */
@@ -46,8 +52,8 @@ export class SalidaDelTelefono {
   ) {}
 
   /** Writes the backup text as a ".json" file in the temporary directory and offers it to share. */
-  async compartirRespaldo(texto: string, nombre: string): Promise<void> {
-    await this.compartir(
+  async compartirRespaldo(texto: string, nombre: string): Promise<Entrega> {
+    return this.compartir(
       new TextEncoder().encode(texto),
       nombre,
       '.json',
@@ -57,8 +63,8 @@ export class SalidaDelTelefono {
   }
 
   /** Writes the report's bytes as a ".pdf" file in the temporary directory and offers it to share. */
-  async compartirPdf(bytes: Uint8Array, nombre: string, texto: string): Promise<void> {
-    await this.compartir(bytes, nombre, '.pdf', 'application/pdf', texto);
+  async compartirPdf(bytes: Uint8Array, nombre: string, texto: string): Promise<Entrega> {
+    return this.compartir(bytes, nombre, '.pdf', 'application/pdf', texto);
   }
 
   /**
@@ -81,13 +87,13 @@ export class SalidaDelTelefono {
     extension: string,
     tipo: string,
     texto: string,
-  ): Promise<void> {
+  ): Promise<Entrega> {
     const carpeta = await this.archivos.temporal();
     const archivo = limpio(nombre) + extension;
     const ruta = unirRuta(carpeta, archivo);
     await this.archivos.crearCarpeta(carpeta);
     await this.archivos.escribirBytes(ruta, bytes);
-    await this.hoja.compartir({ ruta, nombre: archivo, tipo, bytes }, texto);
+    return this.hoja.compartir({ ruta, nombre: archivo, tipo, bytes }, texto);
   }
 }
 

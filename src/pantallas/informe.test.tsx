@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { armarInforme } from '../motor/informe';
+import type { Entrega } from '../salida';
 import { compartir, fechaDe } from './informe';
 
 describe('sharing the report', () => {
@@ -7,13 +8,14 @@ describe('sharing the report', () => {
   const bytes = new Uint8Array([37, 80, 68, 70]);
   const ahora = new Date(2026, 6, 9, 14, 30);
 
-  function preparado(falla?: 'pdf' | 'salida') {
+  function preparado(falla?: 'pdf' | 'salida', entrega: Entrega = 'hoja') {
     const pdf = vi.fn(async (_i: unknown, _f: Date) => {
       if (falla === 'pdf') throw new Error('sin memoria');
       return bytes;
     });
     const compartirPdf = vi.fn(async (_b: Uint8Array, _n: string, _t: string) => {
       if (falla === 'salida') throw new Error('sin carpeta temporal');
+      return entrega;
     });
     return { pdf, compartirPdf, como: { pdf, salida: { compartirPdf }, ahora: () => ahora } };
   }
@@ -25,16 +27,24 @@ describe('sharing the report', () => {
     ['a day that does not exist', '2025-02-30', ahora],
   ])('dates the PDF with %s', async (_caso, fecha, esperada) => {
     const { pdf, compartirPdf, como } = preparado();
-    expect(await compartir(informe, fecha, como)).toBe(true);
+    expect(await compartir(informe, fecha, como)).toBeNull();
     expect(pdf).toHaveBeenCalledOnce();
     expect(pdf.mock.calls[0]?.[1].getTime()).toBe(esperada.getTime());
     expect(compartirPdf).toHaveBeenCalledWith(bytes, 'Informe de Ana / Luz', 'Mi informe de Cogniva');
   });
 
-  it.each(['pdf', 'salida'] as const)('answers false when the %s step fails', async (falla) => {
-    const { compartirPdf, como } = preparado(falla);
-    expect(await compartir(informe, undefined, como)).toBe(false);
-    if (falla === 'pdf') expect(compartirPdf).not.toHaveBeenCalled();
+  it.each(['pdf', 'salida'] as const)(
+    'says the PDF could not be made when the %s step fails',
+    async (falla) => {
+      const { compartirPdf, como } = preparado(falla);
+      expect(await compartir(informe, undefined, como)).toBe('No se pudo armar el PDF del informe.');
+      if (falla === 'pdf') expect(compartirPdf).not.toHaveBeenCalled();
+    },
+  );
+
+  it('says where the report went when it was downloaded rather than shown in a sheet', async () => {
+    const { como } = preparado(undefined, 'descarga');
+    expect(await compartir(informe, undefined, como)).toBe('Se descargó tu informe.');
   });
 });
 

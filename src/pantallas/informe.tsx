@@ -40,6 +40,7 @@ export const textoSinTerminar = (hechas: number): string =>
 export const textoDeCierre =
   'Cogniva da una estimación para conocerte. No es un diagnóstico ni sustituye una evaluación hecha por un profesional.';
 export const mensajeSinPdf = 'No se pudo armar el PDF del informe.';
+export const mensajeDescargado = 'Se descargó tu informe.';
 const duracionDelMensaje = 4000;
 
 // ---- sharing
@@ -73,21 +74,26 @@ export interface ParaCompartir {
 
 /**
  * Writes the report's PDF and hands it to the share sheet. The PDF is dated with `fecha` (an
- * earlier measurement's stored date) or, without a date that reads, with now. Answers false when any
- * step failed: the caller then shows the message, and nothing else changes.
+ * earlier measurement's stored date) or, without a date that reads, with now. Answers the message
+ * for the message bar, or null: a download says where the report went (no sheet showed it), and a
+ * failure of any step says so; nothing else changes.
  */
 export async function compartir(
   informe: Informe,
   fecha: string | undefined,
   como: ParaCompartir,
-): Promise<boolean> {
+): Promise<string | null> {
   try {
     const dia = fechaDe(fecha) ?? como.ahora();
     const bytes = await (como.pdf ?? pdfDelInforme)(informe, dia);
-    await como.salida.compartirPdf(bytes, 'Informe de ' + informe.nombre, 'Mi informe de Cogniva');
-    return true;
+    const entrega = await como.salida.compartirPdf(
+      bytes,
+      'Informe de ' + informe.nombre,
+      'Mi informe de Cogniva',
+    );
+    return entrega === 'descarga' ? mensajeDescargado : null;
   } catch {
-    return false;
+    return mensajeSinPdf;
   }
 }
 
@@ -170,7 +176,7 @@ export function ListaDeSecciones({
 }) {
   const nav = useNavegacion();
   const salida = SalidaScope.of();
-  const [mensaje, setMensaje] = useState(false);
+  const [mensaje, setMensaje] = useState<string | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const { general, hechas } = informe.resultados;
 
@@ -183,9 +189,9 @@ export function ListaDeSecciones({
 
   const alCompartir = useCallback(() => {
     setCompartiendo(true);
-    void compartir(informe, fecha, { salida, ahora: () => new Date() }).then((bien) => {
+    void compartir(informe, fecha, { salida, ahora: () => new Date() }).then((dicho) => {
       setCompartiendo(false);
-      if (!bien) setMensaje(true);
+      if (dicho !== null) setMensaje(dicho);
     });
   }, [informe, fecha, salida]);
 
@@ -239,12 +245,12 @@ export function ListaDeSecciones({
         {textoDeCierre}
       </Typography>
       <Snackbar
-        open={mensaje}
+        open={mensaje !== null}
         autoHideDuration={duracionDelMensaje}
         onClose={(_, razon) => {
-          if (razon !== 'clickaway') setMensaje(false);
+          if (razon !== 'clickaway') setMensaje(null);
         }}
-        message={mensaje ? mensajeSinPdf : ''}
+        message={mensaje ?? ''}
         slotProps={{
           content: {
             'data-testid': 'informe_mensaje',

@@ -1,4 +1,4 @@
-import type { ArchivoParaCompartir, HojaDeCompartir } from '../salida';
+import type { ArchivoParaCompartir, Entrega, HojaDeCompartir } from '../salida';
 
 // A download link's address is dropped this long after the click: the browser has taken the file
 // by then, and revoking at once can cancel the download in some browsers.
@@ -29,22 +29,23 @@ function esError(e: unknown, nombre: string): boolean {
  * as a download.
  */
 export const hojaDelNavegador: HojaDeCompartir = {
-  async compartir(a: ArchivoParaCompartir, texto: string): Promise<void> {
+  async compartir(a: ArchivoParaCompartir, texto: string): Promise<Entrega> {
     const archivo = new File([new Uint8Array(a.bytes)], a.nombre, { type: a.tipo });
     const datos: ShareData = { files: [archivo], text: texto };
     if (typeof navigator.share !== 'function' || !navigator.canShare?.({ files: [archivo] })) {
       descargar(archivo);
-      return;
+      return 'descarga';
     }
     try {
       await navigator.share(datos);
     } catch (e) {
-      if (esError(e, 'AbortError')) return;
+      if (esError(e, 'AbortError')) return 'hoja';
       if (esError(e, 'NotAllowedError')) {
         descargar(archivo);
-        return;
+        return 'descarga';
       }
       throw e;
     }
+    return 'hoja';
   },
 };
