@@ -3,8 +3,10 @@ import { chromiumDelSistema } from './scripts/chromium';
 
 // The build under test is made afresh and served on a port of its own (4183, or PUERTO), never the
 // :4173 of `npm start`: a run can go on beside the app, and never tests whatever else answers there.
+// Vite's process lock (one build or preview of a project at a time) is bypassed: builds and servers
+// of this tree run side by side on purpose, each in a folder and on a port of its own.
 const puerto = Number(process.env['PUERTO'] ?? 4183);
-const servir = `npx vite build --outDir dist-${puerto} && npx vite preview --outDir dist-${puerto} --port ${puerto} --strictPort`;
+const servir = `npx vite build --outDir dist-${puerto} --bypass-lock && npx vite preview --outDir dist-${puerto} --port ${puerto} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -25,22 +25,44 @@ export async function primerPerfil(page: Page, nombre = 'Ana', edad = '30', colo
 }
 
 /**
- * Light and dark pictures of what is on screen, kept with the test's results. Colours follow the
- * system setting through a short transition: `espera` lets it end. `adjuntar` also attaches each
- * picture to the report.
+ * Waits until no transition is running on the page. Colours follow the system setting through a
+ * short fade, and a colour read or a picture taken halfway shows neither scheme. The wait is for
+ * the condition, polled from here: transitions run on the display's time, not on the page's clock,
+ * which a test may have stopped.
+ */
+export async function sinTransiciones(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a instanceof CSSTransition && a.playState !== 'finished')
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Switches the system's colour scheme and waits until the colours have finished their change. */
+export async function conEsquema(page: Page, esquema: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: esquema });
+  await sinTransiciones(page);
+}
+
+/**
+ * Light and dark pictures of what is on screen, kept with the test's results, each once the
+ * colours have settled. `adjuntar` also attaches each picture to the report.
  */
 export async function fotos(
   page: Page,
   info: TestInfo,
   nombre: string,
-  { espera = 350, adjuntar = false }: { espera?: number; adjuntar?: boolean } = {},
+  { adjuntar = false }: { adjuntar?: boolean } = {},
 ): Promise<void> {
   for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    await page.waitForTimeout(espera);
+    await conEsquema(page, esquema);
     const ruta = info.outputPath(`${nombre}-${esquema}.png`);
     await page.screenshot({ path: ruta });
     if (adjuntar) await info.attach(`${nombre}-${esquema}`, { path: ruta, contentType: 'image/png' });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await conEsquema(page, 'light');
 }

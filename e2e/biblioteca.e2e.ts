@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { GLOSARIO, MITOS, TEMAS } from '../src/contenido/biblioteca';
 import { CITAS_DE_LA_BIBLIOTECA, FUENTES } from '../src/contenido/fuentes';
 import { catalogoDeHabilidades, pruebasDe } from '../src/contenido/pruebas';
+import { conEsquema } from './ayuda';
 import { abrirCon, medicionCon } from './ayuda_inicio';
 
 // The library on the phone: the tab as the home screen holds it, over the real screen stack and the
@@ -72,8 +73,7 @@ async function abrir(page: Page): Promise<void> {
 
 async function fotos(page: Page, info: TestInfo, nombre: string): Promise<void> {
   for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    await page.waitForTimeout(700);
+    await conEsquema(page, esquema);
     await page.screenshot({ path: info.outputPath(`${nombre}-${esquema}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
@@ -235,8 +235,7 @@ test('the myths: fourteen cards, "A medias" in amber for 0, 10 and 11 and "Falso
     falso: { etiqueta: 'Falso', color: 0xffef4444 },
   };
   for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    await page.waitForTimeout(400);
+    await conEsquema(page, esquema);
     for (const [i, mito] of MITOS.entries()) {
       const tarjeta = lectura.getByTestId('mito_' + i);
       const v = veredictos[i === 0 || i === 10 || i === 11 ? 'aMedias' : 'falso'];
@@ -337,9 +336,8 @@ test('no screen of the library breaks WCAG 2.1 A or AA, in light or in dark', as
     }
   };
   for (const esquema of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: esquema });
-    // Let the colours finish their change before they are measured.
-    await page.waitForTimeout(400);
+    // The colours finish their change before they are measured.
+    await conEsquema(page, esquema);
     await revisar(`${esquema} pestaña`);
     for (const [id] of puertas) {
       const lectura = await entrar(page, id);

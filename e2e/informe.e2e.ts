@@ -1,11 +1,11 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { catalogoDePruebas, habilidades, type IdDePrueba } from '../src/contenido/pruebas';
 import { edadEn } from '../src/fechas';
 import type { MapaJson } from '../src/json';
 import { enLaBarra } from '../src/motor/bloques';
 import { Resultados } from '../src/motor/resultados';
-import { fotos as fotosClaroYOscuro } from './ayuda';
+import { fotos } from './ayuda';
 import {
   archivoConPerfil,
   empaquetar,
@@ -101,9 +101,6 @@ async function abrirCon(page: Page, datos: Medicion, anteriores: { fecha: string
   await page.goto('/arnes_informe.html');
   await expect(page.getByTestId('informe_lista')).toBeVisible();
 }
-
-const fotos = (page: Page, info: TestInfo, nombre: string) =>
-  fotosClaroYOscuro(page, info, nombre, { espera: 700 });
 
 function secciones(page: Page) {
   return page.locator('[data-testid^="seccion_"][role="button"]');

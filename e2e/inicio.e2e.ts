@@ -44,7 +44,7 @@ test('a new profile: nothing done yet, the first test next, and a row opens its 
     await expect(page.getByTestId('prueba_' + p.id)).toContainText(`${p.minutos} min`);
   }
   await expect(page.getByTestId('prueba_giros')).toContainText('Visión espacial · Reconoce la misma figura');
-  await fotos(page, info, 'nueva', { espera: 800 });
+  await fotos(page, info, 'nueva');
 
   await page.getByTestId('prueba_giros').click();
   await expect(page.getByTestId('prueba_titulo')).toHaveText('Giros');
@@ -96,9 +96,9 @@ test('some tests done: the progress line, "SIGUE", done rows with their results'
   await expect(page.getByTestId('prueba_matrices')).toContainText('11 de 16');
   await expect(page.getByTestId('prueba_claves')).toContainText('46 claves en 90 segundos');
   await expect(page.getByTestId('prueba_series')).toContainText('7 min');
-  await fotos(page, info, 'a-medias', { espera: 800 });
+  await fotos(page, info, 'a-medias');
   await page.getByTestId('prueba_inversos').scrollIntoViewIfNeeded();
-  await fotos(page, info, 'a-medias-abajo', { espera: 800 });
+  await fotos(page, info, 'a-medias-abajo');
 });
 
 test('a done row shows its sheet; "Cerrar", going back and a tap outside change nothing', async ({
@@ -126,7 +126,7 @@ test('a done row shows its sheet; "Cerrar", going back and a tap outside change 
     page.getByTestId('hoja_cerrar').boundingBox(),
   ]);
   expect(Math.abs((a?.width ?? 0) - (b?.width ?? 1))).toBeLessThan(1);
-  await fotos(page, info, 'hoja', { espera: 800 });
+  await fotos(page, info, 'hoja');
 
   await page.getByTestId('hoja_cerrar').click();
   await expect(hoja(page)).toHaveCount(0);
@@ -214,12 +214,12 @@ test('all eight done: the complete line, the index, and both ways to the result 
   await expect(page.getByTestId('medicion_sigue')).toHaveCount(0);
   await expect(page.getByTestId('medicion_resultado')).toHaveText('Ver mi resultado');
   await expect(page.getByTestId('medicion_ver')).toBeVisible();
-  await fotos(page, info, 'completa', { espera: 800 });
+  await fotos(page, info, 'completa');
 
   const titulo = page.getByRole('heading', { level: 1 });
   await page.getByTestId('medicion_resultado').click();
   await expect(titulo).toHaveText('Tu resultado');
-  await fotos(page, info, 'resultado', { espera: 800 });
+  await fotos(page, info, 'resultado');
   await expect(page.getByTestId('pestana_resultado')).toHaveClass(/Mui-selected/);
   await page.getByTestId('pestana_biblioteca').click();
   await expect(titulo).toHaveText('Biblioteca');

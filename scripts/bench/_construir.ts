@@ -46,11 +46,15 @@ export const construirBase = (base: Base, salida: string) =>
 
 /** A built folder served by Vite's preview server on `puerto`, in a process group of its own. */
 export async function servirCarpeta(dir: string, puerto: number): Promise<ChildProcess> {
-  const hijo = spawn('npx', ['vite', 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort'], {
-    cwd: raiz,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const hijo = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort', '--bypass-lock'],
+    {
+      cwd: raiz,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const origen = `http://localhost:${puerto}`;
   for (let i = 0; i < 200; i++) {
     try {
