@@ -1,13 +1,18 @@
 // Accessibility scan of the built app in Chromium: every screen, dialog and sheet the person can
 // reach, in light and in dark, checked by axe against WCAG 2.0 and 2.1, levels A and AA. It walks
 // the app the way a person would, over data planted in the app's own data file, and prints what
-// axe finds, screen by screen. It exits with 1 when anything is found.
+// axe finds, screen by screen. It exits with 1 when anything is found, and when a screen of a walk
+// was not reached (a scan that did not look is no pass).
 //
 //   npx tsx scripts/axe_navegador.ts [--url http://localhost:4181] [--salida axe.json]
 //                                    [--solo claro|oscuro] [--paseo bienvenida|medicionYHoja|…]
+//                                    [--rapido] [--propia]
 //
 // Without a server answering at the URL it builds the app into dist-<port>/ and serves it there
-// itself, and stops that server at the end.
+// itself, and stops that server at the end. `--propia` always serves a build of its own, and fails
+// when the port is taken rather than scan whatever answers there. `--rapido` walks the screens of
+// the start, home, the result tab and settings with its dialogs (what `npm test` runs), leaving out
+// the library's readings and the test runs. `npm test` runs it on port 4184, or PUERTO_AXE.
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
@@ -29,6 +34,8 @@ function opcion(nombre: string): string | undefined {
 }
 
 const URL_DE_LA_APP = opcion('url') ?? 'http://localhost:4181';
+const RAPIDO = process.argv.includes('--rapido');
+const PROPIA = process.argv.includes('--propia');
 const SALIDA = opcion('salida');
 const ESQUEMAS = (['claro', 'oscuro'] as const).filter((e) => (opcion('solo') ?? e) === e);
 
@@ -51,15 +58,23 @@ const hallazgos: Hallazgo[] = [];
 const revisadas: string[] = [];
 const sinAlcanzar: string[] = [];
 
-/** Waits until nothing on the page is moving (slides, fades, the sheet rising). */
+/**
+ * Waits until nothing on the page is moving (slides, fades, the sheet rising): two frames, so that
+ * a change just made has started its transitions, then until every animation that ends has ended
+ * (a spinner's never does). A page still moving after 10 seconds fails the walk.
+ */
 async function quieta(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), null, {
-      timeout: 3000,
-    })
-    .catch(() => undefined);
-  await page.waitForTimeout(100);
+  await page.evaluate(
+    () => new Promise<void>((listo) => requestAnimationFrame(() => requestAnimationFrame(() => listo()))),
+  );
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    null,
+    { timeout: 10_000 },
+  );
 }
 
 async function revisar(page: Page, esquema: string, pantalla: string): Promise<void> {
@@ -236,7 +251,7 @@ async function salirDeLaPrueba(page: Page, esquema: string, id: string, revisarD
   const pagina = page.getByTestId('pagina_de_prueba');
   const dialogo = page.getByTestId('dialogo_salir');
   await pagina.getByTestId('atras').click();
-  await expectUno(page, [dialogo, pagina], 5000);
+  await expectUno(dialogo, pagina, 5000);
   if (await dialogo.isVisible()) {
     if (revisarDialogo) await revisar(page, esquema, id + ': ¿salir?');
     await page.getByTestId('salir_si').click();
@@ -246,13 +261,11 @@ async function salirDeLaPrueba(page: Page, esquema: string, id: string, revisarD
 }
 
 /** Waits until the dialog shows or the page has gone, whichever comes first. */
-async function expectUno(page: Page, [dialogo, pagina]: Locator[], espera: number): Promise<void> {
-  const hasta = Date.now() + espera;
-  while (Date.now() < hasta) {
-    if (dialogo && (await dialogo.isVisible())) return;
-    if (pagina && (await pagina.count()) === 0) return;
-    await page.waitForTimeout(100);
-  }
+async function expectUno(dialogo: Locator, pagina: Locator, espera: number): Promise<void> {
+  await Promise.any([
+    dialogo.waitFor({ state: 'visible', timeout: espera }),
+    pagina.waitFor({ state: 'detached', timeout: espera }),
+  ]);
 }
 
 async function prueba(page: Page, esquema: string, id: IdDePrueba): Promise<void> {
@@ -344,11 +357,13 @@ async function pruebas(page: Page, esquema: string): Promise<void> {
 // ---- main
 
 async function main(): Promise<void> {
-  const hijo = await servirLaApp(URL_DE_LA_APP);
+  const hijo = await servirLaApp(URL_DE_LA_APP, { propia: PROPIA });
   const navegador = await lanzarChromium(['--disable-gpu']);
   try {
     for (const esquema of ESQUEMAS) {
-      const paseos = [bienvenida, medicionYHoja, informeCompleto, biblioteca, ajustes, pruebas];
+      const paseos = RAPIDO
+        ? [bienvenida, medicionYHoja, ajustes]
+        : [bienvenida, medicionYHoja, informeCompleto, biblioteca, ajustes, pruebas];
       for (const paseo of paseos.filter((p) => (opcion('paseo') ?? p.name) === p.name)) {
         const { contexto, page } = await paginaDeTelefono(navegador, {
           baseURL: URL_DE_LA_APP,
@@ -371,7 +386,7 @@ async function main(): Promise<void> {
   console.log(`\nRevisadas ${revisadas.length} vistas (${ETIQUETAS.join(', ')}).`);
   if (sinAlcanzar.length > 0) console.log('Sin alcanzar:\n  ' + sinAlcanzar.join('\n  '));
   if (hallazgos.length === 0) {
-    console.log('Sin violaciones.');
+    console.log(sinAlcanzar.length === 0 ? 'Sin violaciones.' : 'Sin violaciones en lo revisado.');
   } else {
     // One line per rule and element, with the screens and schemes where it shows.
     const juntos = new Map<string, { h: Hallazgo; n: Nodo; donde: Set<string> }>();
@@ -390,7 +405,8 @@ async function main(): Promise<void> {
     }
   }
   if (SALIDA) writeFileSync(SALIDA, JSON.stringify({ revisadas, sinAlcanzar, hallazgos }, null, 2));
-  process.exitCode = hallazgos.length === 0 ? 0 : 1;
+  if (revisadas.length === 0) console.log('Ninguna vista revisada.');
+  process.exitCode = hallazgos.length === 0 && sinAlcanzar.length === 0 && revisadas.length > 0 ? 0 : 1;
 }
 
 void main();

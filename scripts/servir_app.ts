@@ -12,15 +12,21 @@ async function responde(url: string): Promise<boolean> {
 
 /**
  * The app at `url`: null when something already answers there, else the server this started (a
- * build into dist-<port>/, beside the dist/ that `npm start` and the browser tests serve), which
- * `pararLaApp` stops.
+ * build into dist-<port>/, beside the dist/ that `npm start` serves), which `pararLaApp` stops.
+ * With `propia`, a server already there is an error: the run must look at the build of this tree.
  */
-export async function servirLaApp(url: string): Promise<ChildProcess | null> {
-  if (await responde(url)) return null;
+export async function servirLaApp(
+  url: string,
+  { propia = false }: { propia?: boolean } = {},
+): Promise<ChildProcess | null> {
+  if (await responde(url)) {
+    if (propia) throw new Error(`Algo ya responde en ${url}: elige otro puerto.`);
+    return null;
+  }
   const puerto = new URL(url).port || '80';
   const carpeta = 'dist-' + puerto;
   console.log(`Construyendo la app en ${carpeta}/ y sirviéndola en ${url}…`);
-  const orden = `npx vite build --outDir ${carpeta} && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort`;
+  const orden = `npx vite build --outDir ${carpeta} --bypass-lock && npx vite preview --outDir ${carpeta} --port ${puerto} --strictPort --bypass-lock`;
   const hijo = spawn('sh', ['-c', orden], { stdio: ['ignore', 'ignore', 'inherit'], detached: true });
   for (let i = 0; i < 360; i++) {
     if (await responde(url)) return hijo;
