@@ -41,6 +41,17 @@ body{transition:${transicionDeColores}}
 .MuiPaper-root,.MuiAppBar-root,.MuiBottomNavigation-root,.MuiTypography-root{transition:${transicionDeColores}}
 `;
 
+/**
+ * With the system's reduced motion, whatever moves arrives at once: page slides, cross-fades, the
+ * sheet's rise, the colours' fade. Durations become a hundredth of a millisecond rather than none,
+ * so the ends of animations and transitions still fire for whatever waits on them (a welcome step
+ * that leaves is removed when its fade ends). The timed presentations of the tests never animate:
+ * they are frames shown and hidden, and keep their times.
+ */
+export const hojaDeMovimientoReducido = `
+@media (prefers-reduced-motion: reduce){*,*::before,*::after{animation-duration:0.01ms!important;animation-delay:0s!important;animation-iteration-count:1!important;transition-duration:0.01ms!important;transition-delay:0s!important;scroll-behavior:auto!important}}
+`;
+
 // Cards, badges, rows and texts: drawn many times on the first screens.
 const comunes = `
 .cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}

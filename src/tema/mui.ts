@@ -10,7 +10,7 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { esquemaCss, temaDeLaApp, type Brillo, type Esquema } from '../tema';
-import { familiaDeLetra, hojaBase, hojaDeLaApp, hojaDeTransiciones } from './hoja';
+import { familiaDeLetra, hojaBase, hojaDeLaApp, hojaDeMovimientoReducido, hojaDeTransiciones } from './hoja';
 
 declare module '@mui/material/styles' {
   // The theme always runs on CSS variables, so `theme.vars` is always there.
@@ -69,7 +69,7 @@ export function temaCogniva(): Theme {
     components: {
       // Where the toolkit's baseline is drawn (pages built outside the app), it brings the app's own
       // sheet with it; the app itself gets both from its static style sheet instead.
-      MuiCssBaseline: { styleOverrides: hojaDeTransiciones + hojaDeLaApp },
+      MuiCssBaseline: { styleOverrides: hojaDeTransiciones + hojaDeLaApp + hojaDeMovimientoReducido },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', position: 'sticky' },
         styleOverrides: {
@@ -168,5 +168,7 @@ export function hojaDeVariables(tema: Theme): string {
  * the styling engine; the toolkit's screens, loaded later, read the same variables.
  */
 export function hojaEstatica(): string {
-  return hojaDeVariables(temaCogniva()) + hojaBase + hojaDeTransiciones + hojaDeLaApp;
+  return (
+    hojaDeVariables(temaCogniva()) + hojaBase + hojaDeTransiciones + hojaDeLaApp + hojaDeMovimientoReducido
+  );
 }
