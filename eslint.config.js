@@ -61,6 +61,29 @@ export default tseslint.config(
     },
   },
   {
+    // The PDF writer lays out a report it is given: no screens, no state, no platform.
+    files: ['src/pdf/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+              message: 'The PDF writer imports no UI.',
+            },
+            { group: ['@mui/*', '@emotion/*'], message: 'The PDF writer imports no UI.' },
+            {
+              group: ['**/plataforma/**', '**/plataforma', '**/estado', '**/almacen', '**/pantallas/**'],
+              message: 'The PDF writer lays out the report it is given and reaches nothing else.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/pantallas/**', 'src/tareas/**', 'src/dibujo/**'],
     rules: {
       'no-restricted-imports': [

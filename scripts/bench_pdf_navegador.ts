@@ -15,7 +15,7 @@ const repeticiones = Number(process.argv[2] ?? 15);
 const entrada = `
 import { semillaDe } from './src/azar';
 import { armarInforme } from './src/motor/informe';
-import { pdfDelInforme } from './src/pdf_informe';
+import { pdfDelInforme } from './src/pdf/informe';
 import { habilidadesVerdaderas, medicionDe, Normal } from './scripts/auditoria/simulacion';
 
 const normal = new Normal(11);

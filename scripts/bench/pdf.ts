@@ -1,9 +1,9 @@
 // Time to write the report PDF (layout and bytes) with pdfmake in Node, for a full report and for
 // one with only two tests done; the first run, which loads the writer, is reported apart.
 import { catalogoDePruebas } from '../../src/contenido/pruebas';
-import { pdfDelInforme } from '../../src/pdf_informe';
-import { informeDeMuestra } from '../../src/pdf_informe.muestra';
-import { escritorDeNodo } from '../../src/pdf_nodo';
+import { pdfDelInforme } from '../../src/pdf/informe';
+import { informeDeMuestra } from '../../src/pdf/informe.muestra';
+import { escritorDeNodo } from '../../src/pdf/nodo';
 import { linea, tiempos } from './_medir';
 
 export const nombre = 'PDF del informe';

@@ -23,7 +23,7 @@ import { cifra, type Informe, type Seccion } from '../motor/bloques';
 import { armarInforme } from '../motor/informe';
 import { textoDelIndice } from '../motor/resultados';
 import { DibujoDeCifra } from '../dibujo/graficas';
-import { pdfDelInforme } from '../pdf_informe';
+import { pdfDelInforme } from '../pdf/informe';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import { BarraDeTitulo, Medalla, Tarjeta, iconoDe, rem } from './comunes';
 import { DibujoDeBloque, iconoDelInforme } from './bloques';

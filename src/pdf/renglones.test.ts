@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { carasDeHelvetica } from './pdf_escritor';
-import { unirRenglones, type Cara } from './pdf_renglones';
+import { carasDeHelvetica } from './escritor';
+import { unirRenglones, type Cara } from './renglones';
 
 let normal: Cara;
 let negrita: Cara;

@@ -1,5 +1,5 @@
 import pdfmake from 'pdfmake';
-import { CARAS_DE_HELVETICA, type Escritor } from './pdf_escritor';
+import { CARAS_DE_HELVETICA, type Escritor } from './escritor';
 
 const PERMITIDOS: ReadonlySet<string> = new Set(Object.values(CARAS_DE_HELVETICA));
 

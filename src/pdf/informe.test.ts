@@ -16,11 +16,11 @@ import {
   tabla,
   vinetas,
   type Seccion,
-} from './motor/bloques';
-import { carasDeHelvetica, type CarasDeHelvetica } from './pdf_escritor';
-import { anchoEnNegrita, claro, color, documentoDelInforme, limpio, pdfDelInforme } from './pdf_informe';
-import { barraEn, informeDeMuestra } from './pdf_informe.muestra';
-import { escritorDeNodo } from './pdf_nodo';
+} from '../motor/bloques';
+import { carasDeHelvetica, type CarasDeHelvetica } from './escritor';
+import { anchoEnNegrita, claro, color, documentoDelInforme, limpio, pdfDelInforme } from './informe';
+import { barraEn, informeDeMuestra } from './informe.muestra';
+import { escritorDeNodo } from './nodo';
 
 // The PDF is checked with poppler's tools (installed with the browser by scripts/preparar.sh) and by
 // reading its drawing operators directly.

@@ -1,4 +1,4 @@
-import { catalogoDePruebas, type IdDePrueba } from './contenido/pruebas';
+import { catalogoDePruebas, type IdDePrueba } from '../contenido/pruebas';
 import {
   Informe,
   barras,
@@ -16,8 +16,8 @@ import {
   type Barra,
   type Bloque,
   type Seccion,
-} from './motor/bloques';
-import { Resultados, ResultadoDePrueba, textoDelIndice } from './motor/resultados';
+} from '../motor/bloques';
+import { Resultados, ResultadoDePrueba, textoDelIndice } from '../motor/resultados';
 
 /**
  * A hand-built report with every block kind, for the PDF's tests and benchmark: the sections a real

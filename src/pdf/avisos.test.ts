@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { catalogoDePruebas } from './contenido/pruebas';
-import type { MapaJson } from './json';
-import { armarInforme } from './motor/informe';
-import { pdfDelInforme } from './pdf_informe';
-import { escritorDeNodo } from './pdf_nodo';
+import { catalogoDePruebas } from '../contenido/pruebas';
+import type { MapaJson } from '../json';
+import { armarInforme } from '../motor/informe';
+import { pdfDelInforme } from './informe';
+import { escritorDeNodo } from './nodo';
 
 const carpeta = mkdtempSync(join(tmpdir(), 'cogniva-avisos-'));
 afterAll(() => rmSync(carpeta, { recursive: true, force: true }));

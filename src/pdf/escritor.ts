@@ -1,10 +1,10 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { Cara } from './pdf_renglones';
+import { Cara } from './renglones';
 
 /**
  * What the report needs of a PDF writer: lay out a document and hand back its bytes. pdfmake
  * serves, loaded in two ways: lazily in the browser (`escritorDelNavegador`, ~300 kB gzipped that
- * only a shared report pays for) and directly in Node for the tests (`pdf_nodo.ts`).
+ * only a shared report pays for) and directly in Node for the tests (`nodo.ts`).
  */
 export interface Escritor {
   createPdf(documento: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };

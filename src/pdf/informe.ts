@@ -19,8 +19,8 @@ import {
   zDeLaMarca,
   type Lienzo,
   type Punto,
-} from './dibujo/graficas_geometria';
-import { fechaLarga } from './fechas';
+} from '../dibujo/graficas_geometria';
+import { fechaLarga } from '../fechas';
 import {
   sinOtroCaso,
   type Argb,
@@ -30,16 +30,16 @@ import {
   type Cifra,
   type Informe,
   type Seccion,
-} from './motor/bloques';
-import { textoDelIndice } from './motor/puntajes';
+} from '../motor/bloques';
+import { textoDelIndice } from '../motor/puntajes';
 import {
   carasDeHelvetica,
   escritorDelNavegador,
   type CarasDeHelvetica,
   type Escritor,
   type Peso,
-} from './pdf_escritor';
-import { unirRenglones } from './pdf_renglones';
+} from './escritor';
+import { unirRenglones } from './renglones';
 
 /**
  * The report as a PDF: the same blocks as the screens, with fixed sizes and colours of its own,
