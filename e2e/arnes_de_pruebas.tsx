@@ -13,9 +13,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { catalogoDePruebas } from '../src/contenido/pruebas';
 import { crearEstado, EstadoScope } from '../src/estado';
 import { ArchivosOpfs } from '../src/plataforma/archivos_opfs';
+import { orientacionDelNavegador } from '../src/plataforma/orientacion';
+import { pantallaEncendidaDelNavegador } from '../src/plataforma/pantalla_encendida';
 import { relojDelAparato } from '../src/plataforma/reloj';
+import { visibilidadDelNavegador } from '../src/plataforma/visibilidad';
 import { Navegador, historiaDelNavegador } from '../src/pantallas/navegacion';
 import { useAbrirPrueba } from '../src/tareas/abrir';
+import { EntornoDePruebas } from '../src/tareas/entorno';
 import { temaCogniva } from '../src/tema';
 
 function Lanzador() {
@@ -40,9 +44,17 @@ async function arrancar(): Promise<void> {
       <ThemeProvider theme={temaCogniva()}>
         <CssBaseline enableColorScheme />
         <EstadoScope.Provider estado={estado}>
-          <Navegador historia={historiaDelNavegador()}>
-            <Lanzador />
-          </Navegador>
+          <EntornoDePruebas
+            value={{
+              visibilidad: visibilidadDelNavegador,
+              orientacion: orientacionDelNavegador(),
+              pantalla: pantallaEncendidaDelNavegador,
+            }}
+          >
+            <Navegador historia={historiaDelNavegador()}>
+              <Lanzador />
+            </Navegador>
+          </EntornoDePruebas>
         </EstadoScope.Provider>
       </ThemeProvider>
     </StrictMode>,

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { claveDe, claveDePractica } from '../src/generadores/memoria';
 import { fotos as fotosClaroYOscuro } from './ayuda';
+import { ponerDeLado, verPagina } from './ayuda_condiciones';
 import { archivoConPerfil, medicionEnDisco, perfilGuardado, plantar, semillaDeLaPrueba } from './ayuda_datos';
 
 // The coding test taken from the home screen to the finished screen, on the phone, with the page's
@@ -157,12 +158,12 @@ test('claves: going back in the scored part asks first; leaving stops the run an
 
   await page.goBack();
   await expect(page.getByTestId('dialogo_salir')).toBeVisible();
-  // Time runs on behind the dialog.
+  // The time stands behind the dialog.
   await page.clock.runFor(2000);
   await page.getByTestId('salir_no').click();
   await page.clock.runFor(1000);
   await expect(page.getByTestId('dialogo_salir')).toHaveCount(0);
-  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 87 s');
+  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 89 s');
 
   await page.getByTestId('atras').click();
   await page.getByTestId('salir_si').click();
@@ -174,3 +175,84 @@ test('claves: going back in the scored part asks first; leaving stops the run an
   expect((await medicionEnDisco(page))['claves']).toBeUndefined();
   await expect(page.getByTestId('prueba_claves')).not.toContainText('Hecha');
 });
+
+/** Through the practice to the scored part, with the page's clock standing still. */
+async function hastaLaPrueba(page: Page): Promise<void> {
+  await page.getByTestId('prueba_claves').click();
+  await page.getByTestId('prueba_empezar').click();
+  const practica = claveDePractica();
+  for (const s of practica.secuencia) await page.getByTestId('clave_' + String(practica.cifras[s])).click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByTestId('prueba_de_verdad').click();
+  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 90 s');
+}
+
+test('claves: the 90 seconds stand while the exit dialog is open and go on from where they were', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await abrirConPerfil(page);
+  await hastaLaPrueba(page);
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 88 s');
+  await page.getByTestId('atras').click();
+  await expect(page.getByTestId('dialogo_salir')).toBeVisible();
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 88 s');
+  await page.getByTestId('salir_no').click();
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('dialogo_salir')).toHaveCount(0);
+  await expect(page.getByTestId('cuenta')).toHaveText('Quedan 87 s');
+});
+
+for (const como of ['hidden', 'sideways'] as const) {
+  test(`claves: a page ${como} during the scored part interrupts it; nothing is stored, and it starts again on the same key`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.clock.install();
+    await abrirConPerfil(page);
+    await hastaLaPrueba(page);
+    const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
+    for (let i = 0; i < 3; i++) {
+      const s = clave.secuencia[i] as number;
+      await page.getByTestId('clave_' + String(clave.cifras[s])).click();
+    }
+    await expect(page.getByTestId('van')).toHaveText('Van 3');
+    await page.clock.runFor(10_000);
+
+    // 62 seconds away: longer than what was left of the test.
+    if (como === 'hidden') await verPagina(page, false);
+    else {
+      await ponerDeLado(page, true);
+      await expect(page.getByTestId('prueba_de_lado')).toContainText('Pon el teléfono en vertical');
+    }
+    await page.clock.runFor(62_000);
+    expect((await medicionEnDisco(page))['claves']).toBeUndefined();
+    await expect(page.getByTestId('dialogo_interrumpida')).toHaveCount(0);
+    if (como === 'hidden') await verPagina(page, true);
+    else await ponerDeLado(page, false);
+
+    const dialogo = page.getByTestId('dialogo_interrumpida');
+    await expect(dialogo).toContainText('La prueba se interrumpió');
+    await expect(dialogo).toContainText('Empieza otra vez desde el final de la práctica.');
+    await expect(page.getByTestId('listo_texto')).toBeVisible();
+    await page.clock.runFor(30_000);
+    expect((await medicionEnDisco(page))['claves']).toBeUndefined();
+    await page.getByTestId('claves_otra_vez').click();
+    await page.clock.runFor(400);
+    await expect(dialogo).toHaveCount(0);
+    await expect(page.getByTestId('cuenta')).toHaveText('Quedan 90 s');
+    await expect(page.getByTestId('van')).toHaveText('Van 0');
+    // The same key, from its first symbol.
+    await expect(page.getByTestId(`simbolo_0_${clave.secuencia[0]}`)).toBeVisible();
+    for (let s = 0; s < 9; s++) {
+      await expect(page.getByTestId('leyenda_' + String(s))).toHaveText(String(clave.cifras[s]));
+    }
+    await page.getByTestId('clave_' + String(clave.cifras[clave.secuencia[0] as number])).click();
+    await page.clock.runFor(90_000);
+    await expect(page.getByTestId('terminado_titulo')).toHaveText('Tiempo');
+    const registro = (await medicionEnDisco(page))['claves'] as Record<string, unknown>;
+    expect([registro['aciertos'], registro['errores']]).toEqual([1, 0]);
+  });
+}

@@ -5,6 +5,7 @@ import { girosDe, girosDePractica } from '../src/generadores/giros';
 import { matricesDe, matricesDePractica } from '../src/generadores/matrices';
 import { seriesDe, seriesDePractica } from '../src/generadores/series';
 import { fotos } from './ayuda';
+import { ponerDeLado, verPagina } from './ayuda_condiciones';
 import {
   archivoConPerfil,
   empaquetar,
@@ -280,4 +281,55 @@ test('leaving during the scored part asks first; staying keeps the place, leavin
   await page.getByTestId('prueba_matrices').click();
   await expect(page.getByTestId('prueba_empezar')).toBeVisible();
   expect((await medicionEnDisco(page))['semilla']).toBe(datos['semilla']);
+});
+
+test('an item’s time leaves out the exit dialog, a hidden page and a phone turned sideways', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await abrirArnes(page);
+  await page.getByTestId('prueba_giros').click();
+  await page.getByTestId('prueba_empezar').click();
+  for (let i = 0; i < 2; i++) {
+    await page.getByTestId('opcion_0').click();
+    await page.getByTestId('siguiente').click();
+    await page.getByTestId('siguiente').click();
+  }
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByTestId('prueba_de_verdad').click();
+  const contestar = async (n: number) => {
+    await expect(page.getByTestId('cuenta')).toHaveText(`${n} de 12`);
+    await page.getByTestId('opcion_0').click();
+    await page.getByTestId('siguiente').click();
+  };
+  await page.clock.runFor(1000);
+  await contestar(1);
+
+  await page.clock.runFor(700);
+  await page.goBack();
+  await expect(page.getByTestId('dialogo_salir')).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.getByTestId('salir_no').click();
+  await page.clock.runFor(300);
+  await contestar(2);
+
+  await page.clock.runFor(400);
+  await verPagina(page, false);
+  await page.clock.runFor(8000);
+  await verPagina(page, true);
+  await page.clock.runFor(600);
+  await contestar(3);
+
+  await page.clock.runFor(200);
+  await ponerDeLado(page, true);
+  await expect(page.getByTestId('prueba_de_lado')).toBeVisible();
+  await page.clock.runFor(4000);
+  await ponerDeLado(page, false);
+  await page.clock.runFor(800);
+  await contestar(4);
+
+  for (let n = 5; n <= 12; n++) await contestar(n);
+  await expect(page.getByTestId('terminado_titulo')).toHaveText('Listo');
+  const registro = (await medicionEnDisco(page))['giros'] as { items: { ms: number }[] };
+  expect(registro.items.slice(0, 4).map((it) => it.ms)).toEqual([1000, 1000, 1000, 1000]);
 });

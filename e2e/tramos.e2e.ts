@@ -10,6 +10,7 @@ import {
 } from '../src/motor/escalera';
 // The pictures leave the page's clock where it is: the colours' transition runs on the display, not on it.
 import { fotos } from './ayuda';
+import { ponerDeLado, verPagina } from './ayuda_condiciones';
 import { archivoConPerfil, medicionEnDisco, perfilGuardado, plantar, semillaDeLaPrueba } from './ayuda_datos';
 
 // The three span tests taken from the home screen to the finished screen on the phone, with the
@@ -234,7 +235,7 @@ test('digits backward: every list wrong keeps it at two, and the finished screen
   expect(registro['ensayos']).toEqual(Array.from({ length: 14 }, () => [2, 0]));
 });
 
-test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "Salir" saves nothing', async ({
+test('leaving the scored part asks first; "Seguir aquí" presents the list again, "Salir" saves nothing', async ({
   page,
 }, info) => {
   const caso = casos[2] as Caso;
@@ -267,12 +268,10 @@ test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "
   await page.clock.runFor(300);
   await fotos(page, info, 'bloques-salir');
   await page.getByTestId('salir_no').click();
-  await page.clock.runFor(300);
-  await expect(dialogo).toHaveCount(0);
   await expect(page.getByTestId('cuenta')).toHaveText('Lista 2 de 14');
-  // The list that was playing plays on to its answer.
-  await page.clock.runFor(900 + 4 * 1000);
-  await expect(page.getByTestId('aviso')).toHaveText('Tócalos en el mismo orden');
+  // The list that was starting is presented from its start.
+  await verLista(page, caso, listaDelEnsayo('cuadros', semilla, 1, 4));
+  await expect(dialogo).toHaveCount(0);
 
   await page.getByTestId('atras').click();
   await page.getByTestId('salir_si').click();
@@ -283,3 +282,67 @@ test('leaving the scored part asks first; "Seguir aquí" keeps the list going, "
   expect(datos['bloques']).toBeUndefined();
   expect(typeof datos['semilla']).toBe('number');
 });
+
+/** Digits forward through the practice and its first scored list (right), into the second list. */
+async function enLaSegundaLista(page: Page): Promise<{ caso: Caso; segunda: number[] }> {
+  const caso = casos[0] as Caso;
+  await abrirApp(page);
+  await page.getByTestId('prueba_digitos').click();
+  await page.getByTestId('prueba_empezar').click();
+  const semilla = await semillaDeLaPrueba(page, 'digitos');
+  const practica = listaDelEnsayo('numeros', semilla, -1, 2);
+  await verLista(page, caso, practica);
+  await responder(page, caso, practica);
+  await page.getByTestId('practica_seguir').click();
+  await page.getByTestId('prueba_de_verdad').click();
+  const primera = listaDelEnsayo('numeros', semilla, 0, 3);
+  await verLista(page, caso, primera);
+  await responder(page, caso, primera);
+  await expect(page.getByTestId('cuenta')).toHaveText('Lista 2 de 14');
+  return { caso, segunda: listaDelEnsayo('numeros', semilla, 1, 4) };
+}
+
+test('the exit dialog stops the list on screen; "Seguir aquí" presents that same list again from its start', async ({
+  page,
+}) => {
+  const { caso, segunda } = await enLaSegundaLista(page);
+  await page.clock.runFor(900 + 1000 + 350);
+  expect(await enPantalla(page, 'numeros')).toBe(segunda[1]);
+  await page.goBack();
+  await expect(page.getByTestId('dialogo_salir')).toBeVisible();
+  // Nothing of the list goes on behind the dialog.
+  await expect(page.getByTestId('aviso')).toHaveText('Atención…');
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('aviso')).toHaveText('Atención…');
+  expect(await enPantalla(page, 'numeros')).toBeNull();
+  await page.getByTestId('salir_no').click();
+  await expect(page.getByTestId('cuenta')).toHaveText('Lista 2 de 14');
+  await verLista(page, caso, segunda);
+  await responder(page, caso, segunda);
+  await expect(page.getByTestId('cuenta')).toHaveText('Lista 3 de 14');
+  await expect(page.getByTestId('avance')).toHaveAttribute('aria-valuenow', String(Math.round(200 / 14)));
+});
+
+for (const como of ['hidden', 'sideways'] as const) {
+  test(`a page ${como} while a scored list is answered drops that trial; back, it is presented again after "Atención…"`, async ({
+    page,
+  }) => {
+    const { caso, segunda } = await enLaSegundaLista(page);
+    await verLista(page, caso, segunda);
+    await page.getByTestId('tecla_' + String(segunda[0])).tap();
+    await expect(page.getByTestId('tecleado')).toHaveText(String(segunda[0]));
+    if (como === 'hidden') await verPagina(page, false);
+    else {
+      await ponerDeLado(page, true);
+      await expect(page.getByTestId('prueba_de_lado')).toBeVisible();
+    }
+    await page.clock.runFor(5000);
+    if (como === 'hidden') await verPagina(page, true);
+    else await ponerDeLado(page, false);
+    await expect(page.getByTestId('cuenta')).toHaveText('Lista 2 de 14');
+    await verLista(page, caso, segunda);
+    await expect(page.getByTestId('tecleado')).toHaveText('');
+    await responder(page, caso, segunda);
+    await expect(page.getByTestId('cuenta')).toHaveText('Lista 3 de 14');
+  });
+}

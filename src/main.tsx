@@ -1,6 +1,7 @@
 /**
  * The start: the only place that picks the platform's implementations (the browser's private file
- * system or IndexedDB, the device clock, the browser history, its share sheet and file picker) and
+ * system or IndexedDB, the device clock, the browser history, its share sheet and file picker, and
+ * what the test pages watch: page visibility, a phone turned sideways, the screen wake lock) and
  * hands them to the app.
  */
 import 'virtual:cogniva-estilos.css';
@@ -22,7 +23,10 @@ import {
 import { pedirPersistencia } from './plataforma/persistencia_web';
 import { hojaDelNavegador } from './plataforma/compartir_web';
 import { selectorDelNavegador } from './plataforma/elegir_web';
+import { orientacionDelNavegador } from './plataforma/orientacion';
+import { pantallaEncendidaDelNavegador } from './plataforma/pantalla_encendida';
 import { relojDelAparato } from './plataforma/reloj';
+import { visibilidadDelNavegador } from './plataforma/visibilidad';
 import { versionDelNavegador } from './plataforma/version_web';
 import { Actualizacion } from './actualizacion';
 import { pruebasEnCurso } from './tareas/en_curso';
@@ -31,6 +35,7 @@ import { ArranqueFallido } from './pantallas/errores';
 import { ProveedorDeAvisos, type AvisosDelAlmacen } from './pantallas/avisos_del_almacen';
 import { AppCogniva, precargarRaiz } from './pantallas/raiz';
 import { SalidaDelTelefono } from './salida';
+import { EntornoDePruebas, type Entorno } from './tareas/entorno';
 import { temaCogniva } from './tema';
 
 // Browsers lock the orientation only in some modes (installed, full screen); a refusal is fine,
@@ -104,16 +109,23 @@ async function arrancar(): Promise<void> {
   const salida = new SalidaDelTelefono(archivos, hojaDelNavegador, selectorDelNavegador);
   // The first screen's chunk; if it cannot be fetched now, the root asks again while drawing.
   await precargarRaiz(estado).catch(() => undefined);
+  const entorno: Entorno = {
+    visibilidad: visibilidadDelNavegador,
+    orientacion: orientacionDelNavegador(),
+    pantalla: pantallaEncendidaDelNavegador,
+  };
   raiz.render(
     <StrictMode>
       <ProveedorDeAvisos avisos={avisosDelAlmacen(persistente)}>
-        <AppCogniva
-          estado={estado}
-          salida={salida}
-          historia={historiaDelNavegador()}
-          tema={tema}
-          actualizacion={actualizacion}
-        />
+        <EntornoDePruebas value={entorno}>
+          <AppCogniva
+            estado={estado}
+            salida={salida}
+            historia={historiaDelNavegador()}
+            tema={tema}
+            actualizacion={actualizacion}
+          />
+        </EntornoDePruebas>
       </ProveedorDeAvisos>
     </StrictMode>,
   );

@@ -7,11 +7,18 @@
  * and (in practice) the keypad's tint are drawn again on a touch: the key card is drawn once.
  */
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import {
   memo,
   useCallback,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -23,6 +30,7 @@ import { EstadoScope } from '../estado';
 import { Simbolo } from '../dibujo/simbolos';
 import { colorCss, conOpacidad, enTinta, FONDOS } from '../tema';
 import { Tarjeta, rem } from '../pantallas/comunes';
+import { useNavegacion, type Entrada } from '../pantallas/navegacion';
 import {
   BotonDePrueba,
   IntroDePrueba,
@@ -61,6 +69,7 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
   );
   useSyncExternalStore(control.suscribir, control.resumen, control.resumen);
   useAbiertaConLaPagina(control);
+  useAvisoDeInterrupcion(control);
   const tocar = useCallback((d: number) => control.tocar(d), [control]);
 
   const prueba = control.prueba;
@@ -109,6 +118,48 @@ export function PruebaDeClaves({ semilla }: { semilla: number }) {
       claveDelContenido={fase}
     />
   );
+}
+
+// ---- an interrupted run
+
+function DialogoDeInterrupcion({ entrada }: { entrada: Entrada<boolean> }) {
+  return (
+    <Dialog
+      open={entrada.abierta}
+      onClose={() => entrada.cerrar(false)}
+      aria-labelledby="interrumpida_titulo"
+      data-testid="dialogo_interrumpida"
+    >
+      <DialogTitle id="interrumpida_titulo" sx={{ fontWeight: 700 }}>
+        {textosDeClaves.interrumpida}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText>{textosDeClaves.empiezaOtraVez}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ px: 2, pb: 2 }}>
+        <Button onClick={() => entrada.cerrar(true)} data-testid="claves_otra_vez" sx={{ fontWeight: 700 }}>
+          {textosDeClaves.empezarOtraVez}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/**
+ * Once the person is back after the scored part was interrupted, says so; its button starts the
+ * scored part again. Dismissed any other way, the ready screen stays, with its own button.
+ */
+function useAvisoDeInterrupcion(control: ControlDeClaves): void {
+  const nav = useNavegacion();
+  const toca = control.interrumpida && !control.pausada;
+  useEffect(() => {
+    if (!toca || !control.tomarAviso()) return;
+    void nav
+      .abrirDialogo<boolean>((e) => <DialogoDeInterrupcion entrada={e} />)
+      .then((otraVez) => {
+        if (otraVez === true) control.empezar();
+      });
+  }, [toca, control, nav]);
 }
 
 // ---- the board

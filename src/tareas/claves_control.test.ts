@@ -270,6 +270,108 @@ describe('leaving the page', () => {
   });
 });
 
+describe('held still', () => {
+  it('the exit dialog stops the 90 seconds, and they go on from where they were, to the fraction', () => {
+    const { control, tiempo, guardados } = enLaPrueba();
+    tiempo.avanzar(2400);
+    expect(control.segundos).toBe(88);
+    control.pausar('dialogo');
+    tiempo.avanzar(6000);
+    expect(control.segundos).toBe(88);
+    expect(tiempo.pendientes).toBe(0);
+    control.reanudar('dialogo');
+    tiempo.avanzar(599);
+    expect(control.segundos).toBe(88);
+    tiempo.avanzar(1);
+    expect(control.segundos).toBe(87);
+    tiempo.avanzar(1000);
+    expect(control.segundos).toBe(86);
+    // 90 seconds of time that ran, all in all: 2.4 + 0.6 + 1 + 86.
+    tiempo.avanzar(85_999);
+    expect(guardados).toHaveLength(0);
+    tiempo.avanzar(1);
+    expect(guardados).toHaveLength(1);
+    expect(tiempo.pendientes).toBe(0);
+  });
+
+  it.each(['oculta', 'horizontal'] as const)(
+    'a %s page interrupts the scored part: nothing is stored, and it starts again on the same key after the notice',
+    (pausa) => {
+      const { control, tiempo, guardados } = enLaPrueba();
+      const clave = control.clave;
+      control.tocar(control.cifraBuena);
+      control.tocar(otraCifra(control.cifraBuena));
+      tiempo.avanzar(30_000);
+      control.pausar(pausa);
+      expect([control.fase, control.segundos, control.aciertos, control.errores]).toEqual([
+        'listo',
+        90,
+        0,
+        0,
+      ]);
+      expect(control.enCurso).toBe(false);
+      expect(tiempo.pendientes).toBe(0);
+      // Away for longer than the whole test: nothing comes of it.
+      tiempo.avanzar(62_000);
+      expect(guardados).toHaveLength(0);
+      expect(control.tomarAviso()).toBe(false);
+      control.empezar();
+      expect(control.fase).toBe('listo');
+
+      control.reanudar(pausa);
+      expect(control.tomarAviso()).toBe(true);
+      expect(control.tomarAviso()).toBe(false);
+      control.empezar();
+      expect([control.fase, control.posicion, control.segundos, control.aciertos]).toEqual([
+        'prueba',
+        0,
+        90,
+        0,
+      ]);
+      expect(control.clave).toEqual(clave);
+      expect(control.clave).toEqual(claveDe(semilla));
+      control.tocar(control.cifraBuena);
+      tiempo.avanzar(90_000);
+      expect(guardados.map((g) => g.registro)).toEqual([{ aciertos: 1, errores: 0, segundos: 90 }]);
+    },
+  );
+
+  it('a page hidden behind the open exit dialog still interrupts; the notice waits until nothing holds the run', () => {
+    const { control, tiempo, guardados } = enLaPrueba();
+    tiempo.avanzar(5000);
+    control.pausar('dialogo');
+    control.pausar('oculta');
+    expect(control.fase).toBe('listo');
+    control.reanudar('dialogo');
+    expect(control.tomarAviso()).toBe(false);
+    control.reanudar('oculta');
+    expect(control.tomarAviso()).toBe(true);
+    expect(tiempo.pendientes).toBe(0);
+    expect(guardados).toHaveLength(0);
+  });
+
+  it('outside the timed part, and once its record is on its way, hiding changes nothing', async () => {
+    const { control, tiempo, guardados } = armar();
+    control.practicar();
+    control.pausar('oculta');
+    control.reanudar('oculta');
+    const practica = claveDePractica();
+    for (const s of practica.secuencia) control.tocar(practica.cifras[s] as number);
+    expect(control.fase).toBe('listo');
+    control.pausar('oculta');
+    control.reanudar('oculta');
+    expect([control.fase, control.tomarAviso()]).toEqual(['listo', false]);
+
+    control.empezar();
+    tiempo.avanzar(90_000);
+    expect(guardados).toHaveLength(1);
+    control.pausar('oculta');
+    (guardados[0] as Guardado).terminar();
+    await espera();
+    expect(control.fase).toBe('fin');
+  });
+});
+
 describe('finished message', () => {
   it.each([
     [1, 0, 'Hiciste 1 clave en 90 segundos, sin errores.'],

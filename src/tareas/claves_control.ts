@@ -10,13 +10,19 @@
  * n seconds after it, to the nearest second), however many that is, and a firing that comes early
  * runs none. On time, that is exactly one tick per firing.
  *
+ * Held still. While the exit dialog is open the 90 seconds stand, and they go on from where they
+ * were, to the fraction of a second. A page that went out of sight (or a phone turned sideways)
+ * during the scored part interrupts it instead: whatever was done is dropped, nothing is stored,
+ * and the run goes back to the end of the practice, where the same key (the same seed) waits for a
+ * new start; the screen says so once the person is back (`tomarAviso`).
+ *
  * The screen renders it through `suscribir` / `version` and calls `cerrar()` when its page goes
  * away, which cancels the timer; after that nothing that completes changes anything.
  */
 import { prueba as pruebaDe, type Prueba } from '../contenido/pruebas';
 import { claveDe, claveDePractica, type Clave } from '../generadores/memoria';
 import type { MapaJson } from '../json';
-import { ControlDePrueba } from './comun_control';
+import { ControlDePrueba, interrumpe, type Pausa } from './comun_control';
 
 /** A periodic timer: `cada` calls `alSonar` every `ms` milliseconds until `parar`. */
 export interface Periodico {
@@ -60,6 +66,10 @@ export const textosDeClaves = {
     '.',
   noSeGuardo: 'No se pudo guardar lo que hiciste.',
   reintentar: 'Intentar otra vez',
+  interrumpida: 'La prueba se interrumpió',
+  empiezaOtraVez:
+    'La prueba dejó de estar a la vista mientras corría el tiempo: esa vuelta no cuenta y no se guardó. Empieza otra vez desde el final de la práctica.',
+  empezarOtraVez: 'Empezar otra vez',
 } as const;
 
 export interface OpcionesDeClaves {
@@ -81,6 +91,8 @@ export class ControlDeClaves extends ControlDePrueba {
   segundos = SEGUNDOS;
   /** Practice: the wrong digit just touched. */
   tocadoMal: number | null = null;
+  /** The scored part was interrupted and the person has not been told yet. */
+  interrumpida = false;
 
   private claveDeVerdad: Clave | null = null;
   private reloj: number | null = null;
@@ -88,6 +100,8 @@ export class ControlDeClaves extends ControlDePrueba {
   private inicio = 0;
   private ticks = 0;
   private registro: MapaJson | null = null;
+  /** Clock reading when the exit dialog stopped the time, while it does. */
+  private paradoEn: number | null = null;
 
   constructor(private readonly o: OpcionesDeClaves) {
     super();
@@ -100,7 +114,7 @@ export class ControlDeClaves extends ControlDePrueba {
    * with the ticks but not with the touches, so the page is not drawn again on every touch.
    */
   readonly resumen = (): string =>
-    this.fase + '|' + String(this.segundos) + '|' + String(this.fallo) + '|' + String(this.guardando);
+    [this.fase, this.segundos, this.fallo, this.guardando, this.pausada, this.interrumpida].join('|');
 
   /** The scored key, made the first time it is needed. */
   get deVerdad(): Clave {
@@ -138,7 +152,7 @@ export class ControlDeClaves extends ControlDePrueba {
   /** The page is showing (again: a remounted screen carries on with the same run). */
   abrir(): void {
     this.abierta = true;
-    if (this.fase === 'prueba' && this.segundos >= 1 && this.reloj === null) this.ponerReloj();
+    if (this.corre && this.reloj === null) this.ponerReloj();
   }
 
   /** The page went away: the timer stops and whatever completes later changes nothing. */
@@ -156,9 +170,21 @@ export class ControlDeClaves extends ControlDePrueba {
     this.avisar();
   }
 
-  /** The ready screen's button: the scored part starts. */
+  /**
+   * Once, when the person is back after an interruption: whether to tell them that the scored part
+   * starts again (the notice's button runs `empezar`).
+   */
+  tomarAviso(): boolean {
+    if (!this.interrumpida || this.pausada || !this.abierta) return false;
+    this.interrumpida = false;
+    this.avisar();
+    return true;
+  }
+
+  /** The ready screen's button (and the interruption notice's): the scored part starts. */
   empezar(): void {
-    if (!this.abierta || this.fase !== 'listo') return;
+    if (!this.abierta || this.fase !== 'listo' || this.pausada) return;
+    this.interrumpida = false;
     this.fase = 'prueba';
     this.posicion = 0;
     this.aciertos = 0;
@@ -184,7 +210,7 @@ export class ControlDeClaves extends ControlDePrueba {
       this.avisar();
       return;
     }
-    if (this.fase !== 'prueba' || this.segundos < 1) return;
+    if (this.fase !== 'prueba' || this.segundos < 1 || this.pausada) return;
     if (digito === this.cifraBuena) this.aciertos++;
     else this.errores++;
     this.posicion = (this.posicion + 1) % this.deVerdad.secuencia.length;
@@ -206,6 +232,48 @@ export class ControlDeClaves extends ControlDePrueba {
     await this.guardarRegistro();
   }
 
+  // ---- held still
+
+  /** The scored part is under way and its time has not run out. */
+  private get corre(): boolean {
+    return this.fase === 'prueba' && this.registro === null && this.segundos >= 1 && !this.pausada;
+  }
+
+  protected override alPausar(pausa: Pausa): void {
+    if (this.fase !== 'prueba' || this.registro !== null) return;
+    if (interrumpe(pausa)) {
+      this.interrumpir();
+      return;
+    }
+    this.paradoEn ??= this.o.ahora();
+    this.quitarReloj();
+    this.avisar();
+  }
+
+  protected override alReanudar(): void {
+    if (this.paradoEn !== null) {
+      // The time stood: the schedule moves on by as much.
+      this.inicio += Math.max(0, this.o.ahora() - this.paradoEn);
+      this.paradoEn = null;
+      if (this.abierta && this.corre) this.ponerReloj();
+    }
+    this.avisar();
+  }
+
+  /** Drops the scored part: back to the end of the practice, with nothing stored. */
+  private interrumpir(): void {
+    this.quitarReloj();
+    this.fase = 'listo';
+    this.posicion = 0;
+    this.aciertos = 0;
+    this.errores = 0;
+    this.segundos = SEGUNDOS;
+    this.ticks = 0;
+    this.paradoEn = null;
+    this.interrumpida = true;
+    this.avisar();
+  }
+
   // ---- inside
 
   private async guardarRegistro(): Promise<void> {
@@ -214,9 +282,24 @@ export class ControlDeClaves extends ControlDePrueba {
     await this.guardarUnaVez(() => this.o.guardar({ ...registro }));
   }
 
+  /**
+   * Starts the one-second timer. After the time stood still the next tick is less than a second
+   * away: a first, shorter wait brings the timer back in step with the schedule.
+   */
   private ponerReloj(): void {
     this.quitarReloj();
-    this.reloj = this.o.periodico.cada(PERIODO_MS, () => this.alSonar());
+    const falta = (this.ticks + 1) * PERIODO_MS - (this.o.ahora() - this.inicio);
+    if (!(falta > 0 && falta < PERIODO_MS)) {
+      this.reloj = this.o.periodico.cada(PERIODO_MS, () => this.alSonar());
+      return;
+    }
+    const primero = this.o.periodico.cada(falta, () => {
+      if (this.reloj !== primero) return;
+      this.o.periodico.parar(primero);
+      this.reloj = this.o.periodico.cada(PERIODO_MS, () => this.alSonar());
+      this.alSonar();
+    });
+    this.reloj = primero;
   }
 
   private quitarReloj(): void {

@@ -31,6 +31,7 @@ import {
   type Entrada,
   type Navegacion,
 } from '../pantallas/navegacion';
+import { CubiertaDeLado, useCondiciones, type Pausable } from './condiciones';
 import { useIntentoAlDejar, type RunAlSalir } from './dejar';
 
 /** The phase of a test run; phases only move forward (the span run may restart its practice). */
@@ -256,16 +257,34 @@ export async function confirmarSalida(nav: Navegacion): Promise<boolean> {
 
 /**
  * While `enCurso`, leaving the page (the back arrow or the system's back gesture) asks first and
- * leaves only on "Salir"; otherwise the page is left at once.
+ * leaves only on "Salir"; otherwise the page is left at once. The run given as `pausa` is held still
+ * while the question is open.
  */
-export function ConSalidaCuidada({ enCurso, children }: { enCurso: boolean; children: ReactNode }) {
+export function ConSalidaCuidada({
+  enCurso,
+  pausa,
+  children,
+}: {
+  enCurso: boolean;
+  pausa?: Pausable;
+  children: ReactNode;
+}) {
   const nav = useNavegacion();
-  const preguntar = useCallback(() => confirmarSalida(nav), [nav]);
+  const preguntar = useCallback(async () => {
+    pausa?.pausar('dialogo');
+    const salir = await confirmarSalida(nav);
+    // Leaving closes the page, and the run with it.
+    if (!salir) pausa?.reanudar('dialogo');
+    return salir;
+  }, [nav, pausa]);
   useSalidaCuidada(enCurso ? preguntar : null);
   return children;
 }
 
-/** A run's page: its frame, with leaving guarded while the run is under way. */
+/**
+ * A run's page: its frame, with leaving guarded while the run is under way, and the conditions of
+ * the test applied to the run (a phone held sideways covers it).
+ */
 export function PaginaDePrueba({
   prueba,
   control,
@@ -274,21 +293,22 @@ export function PaginaDePrueba({
   claveDelContenido,
 }: {
   prueba: Prueba;
-  control: RunAlSalir & { enCurso: boolean; avance: number | null };
+  control: RunAlSalir & Pausable & { enCurso: boolean; avance: number | null };
   contenido: ReactNode;
   boton?: ReactNode;
   claveDelContenido: string;
 }) {
   useIntentoAlDejar(prueba.id, control);
+  const deLado = useCondiciones(control);
   return (
-    <ConSalidaCuidada enCurso={control.enCurso}>
+    <ConSalidaCuidada enCurso={control.enCurso} pausa={control}>
       <MarcoDePrueba
         titulo={prueba.nombre}
         color={prueba.color}
         avance={control.avance}
-        contenido={contenido}
-        boton={boton}
-        claveDelContenido={claveDelContenido}
+        contenido={deLado ? <CubiertaDeLado color={prueba.color} /> : contenido}
+        boton={deLado ? null : boton}
+        claveDelContenido={deLado ? 'de_lado' : claveDelContenido}
       />
     </ConSalidaCuidada>
   );

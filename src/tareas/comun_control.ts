@@ -1,8 +1,20 @@
 /**
  * What the controllers of the test runs share: the screen's subscription to their changes, whether
- * their page is still open, and the one save of the finished record with its retry.
+ * their page is still open, what is holding the run still, and the one save of the finished record
+ * with its retry.
  */
 import type { Fase } from './comun';
+
+/**
+ * What holds a run still: the exit dialog over it, the page out of sight (a call, the app switcher)
+ * or the phone turned sideways under the cover. The last two are interruptions: the person may have
+ * been away for any length of time, so a timed part cannot simply carry on.
+ */
+export type Pausa = 'dialogo' | 'oculta' | 'horizontal';
+
+export function interrumpe(pausa: Pausa): boolean {
+  return pausa !== 'dialogo';
+}
 
 export abstract class ControlDePrueba {
   fase: Fase = 'intro';
@@ -15,6 +27,7 @@ export abstract class ControlDePrueba {
   protected abierta = true;
   private cambios = 0;
   private readonly oyentes = new Set<() => void>();
+  private readonly pausas = new Set<Pausa>();
 
   // ---- for the screen
 
@@ -31,7 +44,31 @@ export abstract class ControlDePrueba {
     return this.abierta;
   }
 
+  /** Something holds the run still. */
+  get pausada(): boolean {
+    return this.pausas.size > 0;
+  }
+
+  /** One more reason to hold the run still; each run decides what that stops. */
+  pausar(pausa: Pausa): void {
+    if (this.pausas.has(pausa)) return;
+    this.pausas.add(pausa);
+    this.alPausar(pausa);
+  }
+
+  /** One reason fewer; the run goes on once none is left. */
+  reanudar(pausa: Pausa): void {
+    if (!this.pausas.delete(pausa)) return;
+    if (this.pausas.size === 0) this.alReanudar();
+  }
+
   // ---- for the run
+
+  /** A new reason to hold still has come (the others may be in force already). */
+  protected alPausar(_pausa: Pausa): void {}
+
+  /** Nothing holds the run still any more. */
+  protected alReanudar(): void {}
 
   protected avisar(): void {
     this.cambios++;

@@ -127,6 +127,30 @@ describe('scored items', () => {
     ]);
   });
 
+  it('counts no time while the run is held still, however the reasons overlap', async () => {
+    const { c, reloj } = armar();
+    await hastaLaPrueba(c);
+    reloj.avanzar(1000);
+    c.pausar('dialogo');
+    reloj.avanzar(5000);
+    c.pausar('oculta');
+    reloj.avanzar(3000);
+    c.reanudar('dialogo');
+    reloj.avanzar(2000);
+    c.reanudar('oculta');
+    reloj.avanzar(500);
+    c.elegir(2);
+    await c.siguiente();
+    // Held still across the change of item: the next item's time starts when the run goes on.
+    c.pausar('horizontal');
+    reloj.avanzar(4000);
+    c.elegir(0);
+    c.reanudar('horizontal');
+    reloj.avanzar(250);
+    await c.siguiente();
+    expect(c.registros.map((r) => r['ms'])).toEqual([1500, 250]);
+  });
+
   it('builds the record with n, ok, ms and the extra keys in that order, and saves it once', async () => {
     const { c, reloj, guardado } = armar([item(1, 0, { id: 'veloz' }), item(4, 3, { id: 'óbice' })]);
     await hastaLaPrueba(c);

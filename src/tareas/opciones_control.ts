@@ -4,6 +4,9 @@
  *
  * The screen renders it through `suscribir` / `version` (a number that changes on every change) and
  * calls `cerrar()` when its page goes away; after that no wait that completes changes anything.
+ *
+ * An item's time counts only while the item can be seen: while the run is held still (the exit
+ * dialog, a hidden page, the phone sideways) its clock stands, and it goes on from there after.
  */
 import type { Json, MapaJson } from '../json';
 import { ControlDePrueba } from './comun_control';
@@ -38,6 +41,8 @@ export class ControlDeOpciones extends ControlDePrueba {
   revisada = false;
   desde: number | null = null;
   readonly registros: RegistroDeItem[] = [];
+  /** When the run was last held still, while it is. */
+  private pausadaDesde: number | null = null;
 
   constructor(private readonly o: OpcionesDelControl) {
     super();
@@ -116,6 +121,7 @@ export class ControlDeOpciones extends ControlDePrueba {
     this.elegida = null;
     this.revisada = false;
     this.desde = this.o.ahora();
+    if (this.pausada) this.pausadaDesde = this.desde;
     this.avisar();
   }
 
@@ -145,6 +151,7 @@ export class ControlDeOpciones extends ControlDePrueba {
         this.posicion++;
         this.elegida = null;
         this.desde = this.o.ahora();
+        if (this.pausada) this.pausadaDesde = this.desde;
         this.avisar();
         return;
       }
@@ -168,8 +175,20 @@ export class ControlDeOpciones extends ControlDePrueba {
     this.avisar();
   }
 
+  protected override alPausar(): void {
+    this.pausadaDesde ??= this.o.ahora();
+  }
+
+  protected override alReanudar(): void {
+    const desde = this.pausadaDesde;
+    this.pausadaDesde = null;
+    if (desde === null || this.desde === null) return;
+    // A clock that went backwards meanwhile takes nothing off the item's time.
+    this.desde += Math.max(0, this.o.ahora() - desde);
+  }
+
   private registroDe(item: ItemDeOpciones, elegida: number): RegistroDeItem {
-    const ahora = this.o.ahora();
+    const ahora = this.pausadaDesde ?? this.o.ahora();
     // A clock that went backwards would give a negative time: that item took no measurable time.
     const ms = this.desde === null ? 0 : Math.max(0, Math.trunc(ahora - this.desde));
     const registro: RegistroDeItem = { n: item.n, ok: elegida === item.correcta, ms };

@@ -3,6 +3,7 @@ import { Azar } from '../azar';
 import type { MapaJson } from '../json';
 import { listaDelEnsayo, respuestaBuena, type Modo } from '../motor/escalera';
 import type { IdDePrueba } from '../contenido/pruebas';
+import type { Pausa } from './comun_control';
 import { ControlDeTramo, duraciones, iguales, modoDe, tiemposDe, type Fotogramas } from './tramos_control';
 
 /**
@@ -352,6 +353,77 @@ describe('closing the page and superseded presentations', () => {
     terminar();
     await vaciar();
     expect(c.fase).toBe('prueba');
+  });
+});
+
+describe('held still', () => {
+  /** Into the second scored list, with its second element on screen. */
+  async function enLaSegundaLista(id: IdDePrueba = 'digitos') {
+    const a = crear(id);
+    await hastaLaPrueba(a.control, a.pantalla);
+    await a.pantalla.hasta(() => a.control.momento === 'responder');
+    await contestar(a.control, true);
+    await a.pantalla.hasta(() => a.control.mostrado === 1);
+    return a;
+  }
+
+  it.each<[Pausa, IdDePrueba]>([
+    ['dialogo', 'digitos'],
+    ['oculta', 'bloques'],
+    ['horizontal', 'inversos'],
+  ])(
+    '%s (%s): the list stops at once and is presented again from its start: same list, same trial',
+    async (pausa, id) => {
+      const { control: c, pantalla } = await enLaSegundaLista(id);
+      const lista = [...c.secuencia];
+      c.pausar(pausa);
+      expect([c.momento, c.mostrado, c.hechos]).toEqual(['atencion', null, 1]);
+      const cambios: string[] = [];
+      c.suscribir(() => cambios.push(c.momento));
+      await pantalla.pasar(3000);
+      expect(cambios).toEqual([]);
+      expect(pantalla.hayPendientes).toBe(false);
+
+      c.reanudar(pausa);
+      expect([c.momento, c.secuencia, c.hechos]).toEqual(['atencion', lista, 1]);
+      await pantalla.pasar(850);
+      expect(c.momento).toBe('atencion');
+      const vistos: number[] = [];
+      c.suscribir(() => {
+        if (c.mostrado !== null) vistos.push(c.mostrado);
+      });
+      await pantalla.hasta(() => c.momento === 'responder');
+      expect(vistos).toEqual(lista.map((_, p) => p));
+    },
+  );
+
+  it('out of sight while answering a scored list drops that answer and presents the list again; the exit dialog keeps it', async () => {
+    const { control: c, pantalla } = await enLaSegundaLista();
+    await pantalla.hasta(() => c.momento === 'responder');
+    const lista = [...c.secuencia];
+    c.teclear(lista[0] as number);
+
+    c.pausar('dialogo');
+    c.reanudar('dialogo');
+    expect([c.momento, c.respuesta]).toEqual(['responder', [lista[0]]]);
+
+    c.pausar('oculta');
+    expect([c.momento, c.respuesta, c.puedeResponder]).toEqual(['atencion', [], false]);
+    c.reanudar('oculta');
+    await pantalla.hasta(() => c.momento === 'responder');
+    expect([c.secuencia, c.respuesta, c.hechos]).toEqual([lista, [], 1]);
+  });
+
+  it('two reasons at once: the list comes back only when both are gone', async () => {
+    const { control: c, pantalla } = await enLaSegundaLista();
+    c.pausar('dialogo');
+    c.pausar('oculta');
+    c.reanudar('dialogo');
+    await pantalla.pasar(2000);
+    expect([c.momento, c.mostrado]).toEqual(['atencion', null]);
+    expect(pantalla.hayPendientes).toBe(false);
+    c.reanudar('oculta');
+    await pantalla.hasta(() => c.momento === 'mostrando');
   });
 });
 

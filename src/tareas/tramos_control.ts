@@ -16,6 +16,13 @@
  * goes on only while its number is the current one and the page is open. A cancelled wait never
  * ends, so a superseded presentation simply stops.
  *
+ * Held still. No list is presented unseen: whatever holds the run still (the exit dialog, the page
+ * out of sight, the phone sideways) stops a presentation in progress, and once nothing holds it any
+ * more that same trial is presented again from its start, "Atención…" first. A page that went out of
+ * sight (or a phone turned sideways) in the scored part also drops a trial whose answer was under
+ * way: the person may have been away for any length of time, so it too is presented again. The exit
+ * dialog over an answer leaves the answer as it was: nothing was running.
+ *
  * The screen renders it through `suscribir` / `version` and calls `cerrar()` when its page goes
  * away, which cancels the pending frame; after that nothing that completes changes anything.
  */
@@ -29,7 +36,7 @@ import {
   type Ensayo,
   type Modo,
 } from '../motor/escalera';
-import { ControlDePrueba } from './comun_control';
+import { ControlDePrueba, interrumpe, type Pausa } from './comun_control';
 
 /** The moment within one trial. */
 export type Momento = 'atencion' | 'mostrando' | 'responder' | 'corregido';
@@ -113,6 +120,8 @@ export class ControlDeTramo extends ControlDePrueba {
   private reloj: number | null = null;
   /** What the current trial presents, to present it again after the page comes back. */
   private presentado: { numero: number; largo: number } | null = null;
+  /** The current trial was stopped: it is presented again from its start once the run may go on. */
+  private repetir = false;
   private ultimoFotograma: number | null = null;
   private readonly intervalos: number[] = [];
   private periodoMedido = periodoSupuesto;
@@ -131,18 +140,14 @@ export class ControlDeTramo extends ControlDePrueba {
   abrir(): void {
     if (this.abierta) return;
     this.abierta = true;
-    const p = this.presentado;
-    const enPresentacion =
-      (this.fase === 'practica' || this.fase === 'prueba') &&
-      (this.momento === 'atencion' || this.momento === 'mostrando') &&
-      !this.guardando;
-    if (enPresentacion && p) void this.presentar(p.numero, p.largo);
+    if (!this.pausada) this.volverAPresentar();
   }
 
   /** The page went away: the pending frame is cancelled and whatever completes later changes nothing. */
   cerrar(): void {
     this.abierta = false;
     this.cancelarReloj();
+    if (this.enPresentacion) this.repetir = true;
   }
 
   /** Created on first use with the starting length of the mode. */
@@ -266,6 +271,43 @@ export class ControlDeTramo extends ControlDePrueba {
     return registroDe(this.escalera.ensayos);
   }
 
+  // ---- held still
+
+  /** A list of practice or of the scored part is on its way to the screen. */
+  private get enPresentacion(): boolean {
+    return (
+      (this.fase === 'practica' || this.fase === 'prueba') &&
+      (this.momento === 'atencion' || this.momento === 'mostrando') &&
+      !this.guardando &&
+      this.presentado !== null
+    );
+  }
+
+  protected override alPausar(pausa: Pausa): void {
+    const abandona =
+      interrumpe(pausa) && this.fase === 'prueba' && this.momento === 'responder' && !this.guardando;
+    if (!this.enPresentacion && !abandona) return;
+    // The presentation in progress never goes on; the screen keeps to "Atención…" meanwhile.
+    this.cancelarReloj();
+    this.turno++;
+    this.repetir = true;
+    this.momento = 'atencion';
+    this.mostrado = null;
+    this.respuesta = [];
+    this.avisar();
+  }
+
+  protected override alReanudar(): void {
+    if (this.abierta) this.volverAPresentar();
+  }
+
+  private volverAPresentar(): void {
+    const p = this.presentado;
+    if (!this.repetir || !p) return;
+    this.repetir = false;
+    void this.presentar(p.numero, p.largo);
+  }
+
   // ---- the presentation
 
   private async presentar(numero: number, largo: number): Promise<void> {
@@ -278,7 +320,9 @@ export class ControlDeTramo extends ControlDePrueba {
     this.mostrado = null;
     this.momento = 'atencion';
     this.ultimoFotograma = null;
+    this.repetir = this.pausada;
     this.avisar();
+    if (this.pausada) return;
 
     // "Atención…" reaches the display on the next frame: the schedule counts from that frame.
     const inicio = await this.espera(null);
