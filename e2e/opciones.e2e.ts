@@ -325,6 +325,7 @@ test('an item’s time leaves out the exit dialog, a hidden page and a phone tur
   await expect(page.getByTestId('prueba_de_lado')).toBeVisible();
   await page.clock.runFor(4000);
   await ponerDeLado(page, false);
+  await expect(page.getByTestId('prueba_de_lado')).toHaveCount(0);
   await page.clock.runFor(800);
   await contestar(4);
 
