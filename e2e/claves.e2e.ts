@@ -171,7 +171,15 @@ test('claves: going back in the scored part asks first; leaving stops the run an
   await expect(page.getByTestId('pagina_de_prueba')).toHaveCount(0);
   // Long after the 90 seconds nothing has been stored but the attempt.
   await page.clock.runFor(120_000);
-  await expect.poll(async () => (await medicionEnDisco(page))['intentos']).toEqual({ claves: 1 });
+  // The file may be in the middle of that save when it is read: read it again then.
+  await expect
+    .poll(() =>
+      medicionEnDisco(page).then(
+        (d) => d['intentos'],
+        () => 'a medias',
+      ),
+    )
+    .toEqual({ claves: 1 });
   expect((await medicionEnDisco(page))['claves']).toBeUndefined();
   await expect(page.getByTestId('prueba_claves')).not.toContainText('Hecha');
 });

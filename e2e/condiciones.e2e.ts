@@ -3,9 +3,8 @@ import { ponerDeLado, verPagina } from './ayuda_condiciones';
 import { archivoConPerfil, perfilGuardado, plantar } from './ayuda_datos';
 
 // The conditions of a test page on the phone: the screen kept on while the page is open and in
-// view, and a phone turned sideways covering the test.
-
-test.use({ serviceWorkers: 'block' });
+// view, and a phone turned sideways covering the test. The app runs with its service worker here, as
+// on the phone.
 
 async function abrirConPerfil(page: Page): Promise<void> {
   await plantar(page, archivoConPerfil(perfilGuardado({ id: 4, nombre: 'Eva', color: 3 })));
