@@ -18,7 +18,9 @@ import {
   type Seccion,
 } from '../motor/bloques';
 import { carasDeHelvetica, type CarasDeHelvetica } from './escritor';
-import { anchoEnNegrita, claro, color, documentoDelInforme, limpio, pdfDelInforme } from './informe';
+import { claro, color, limpio } from './estilo';
+import { anchoEnNegrita } from './graficas';
+import { documentoDelInforme, pdfDelInforme } from './informe';
 import { barraEn, informeDeMuestra } from './informe.muestra';
 import { escritorDeNodo } from './nodo';
 

@@ -1,0 +1,270 @@
+/**
+ * The blocks of the report as elements of the PDF, and a section as its heading and its blocks,
+ * with the rules that keep things together on a page.
+ */
+import type { Content, ContentTable } from 'pdfmake/interfaces';
+import { sinOtroCaso, type Argb, type Bloque, type Seccion } from '../motor/bloques';
+import { SIN_LINEAS } from './cajas';
+import {
+  ALTO_UTIL,
+  ANCHO_UTIL,
+  GRIS,
+  INTERLINEADO,
+  RAYA_DE_TABLA,
+  TAMANO_NORMAL,
+  claro,
+  color,
+  letra,
+  limpio,
+  type Textos,
+} from './estilo';
+import { barra, campana, cifra } from './graficas';
+import type { Maqueta } from './marco';
+
+const ANCHO_DE_MARCADOR = 16;
+
+/** A marker line: a box 16 wide with the marker at its top, then the text. */
+function renglon(marcador: Content, texto: string, textos: Textos): Content {
+  return {
+    columns: [
+      { width: ANCHO_DE_MARCADOR, stack: [marcador] },
+      { width: '*', text: textos.enColumna(texto, TAMANO_NORMAL, ANCHO_UTIL - ANCHO_DE_MARCADOR) },
+    ],
+    columnGap: 0,
+    margin: [0, 0, 0, 3.5],
+  };
+}
+
+function tabla(columnas: readonly string[], filas: readonly (readonly string[])[]): Content[] {
+  if (columnas.length === 0) return [];
+  const nodo: ContentTable = {
+    table: {
+      // The last column takes what the others leave, so the table spans the full width.
+      widths: columnas.map((_, i) => (i === columnas.length - 1 ? '*' : 'auto')),
+      body: [
+        columnas.map((t) => ({
+          text: limpio(t),
+          fontSize: 9,
+          lineHeight: letra(9).lineHeight,
+          color: color(GRIS),
+        })),
+        ...filas.map((fila) => fila.map((t, i) => ({ text: limpio(t), bold: i === 0 }))),
+      ],
+    },
+    layout: {
+      hLineWidth: (i, n) => (i === 0 || i === n.table.body.length ? 0 : 0.5),
+      vLineWidth: () => 0,
+      hLineColor: () => color(RAYA_DE_TABLA),
+      paddingLeft: () => 4,
+      paddingRight: () => 4,
+      paddingTop: () => 4,
+      paddingBottom: () => 4,
+    },
+    margin: [0, 0, 0, 6],
+  };
+  return [nodo];
+}
+
+// A highlighted note: a bar 3 wide at its left and 10 of inner space at each side.
+const RAYA_DESTACADA = 3;
+const RELLENO_DESTACADO = 10;
+const ANCHO_DESTACADO = ANCHO_UTIL - RAYA_DESTACADA - 2 * RELLENO_DESTACADO;
+
+/** The elements of one block; `s` is the colour of its section. */
+function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[] {
+  switch (b.tipo) {
+    case 'subtitulo': {
+      const numero = encabezados.siguiente();
+      return [
+        {
+          text: textos.enColumna(b.texto, 13, ANCHO_UTIL, 'bold'),
+          ...letra(13),
+          bold: true,
+          margin: [0, 10, 0, 4],
+          headlineLevel: numero,
+          ...encabezados.salto(numero),
+        },
+      ];
+    }
+    case 'parrafo':
+      return [
+        {
+          text: textos.enColumna(b.texto, TAMANO_NORMAL, ANCHO_UTIL),
+          alignment: 'left',
+          margin: [0, 0, 0, 6],
+        },
+      ];
+    case 'pendiente':
+      return [
+        {
+          text: limpio(b.texto),
+          italics: true,
+          color: color(GRIS),
+          alignment: 'justify',
+          margin: [0, 0, 0, 6],
+        },
+      ];
+    case 'vinetas':
+      return b.puntos.map((p) =>
+        renglon(
+          { canvas: [{ type: 'ellipse', x: 8, y: 4.5 + 2, r1: 2, r2: 2, color: color(s) }] },
+          p,
+          textos,
+        ),
+      );
+    case 'pasos':
+      return b.pasos.map((p, i) =>
+        renglon({ text: `${i + 1}.`, bold: true, color: color(s), alignment: 'center' }, p, textos),
+      );
+    case 'destacado': {
+      const c = b.color ?? s;
+      return [
+        {
+          table: {
+            widths: ['*'],
+            body: [
+              [
+                {
+                  stack: [
+                    {
+                      text: textos.enColumna(b.titulo, 11.5, ANCHO_DESTACADO, 'bold'),
+                      ...letra(11.5),
+                      bold: true,
+                    },
+                    { text: textos.enColumna(b.texto, TAMANO_NORMAL, ANCHO_DESTACADO), margin: [0, 2, 0, 0] },
+                  ],
+                  fillColor: claro(c, 0.09),
+                },
+              ],
+            ],
+          },
+          layout: {
+            hLineWidth: () => 0,
+            vLineWidth: (i) => (i === 0 ? RAYA_DESTACADA : 0),
+            vLineColor: () => color(c),
+            paddingLeft: () => RELLENO_DESTACADO,
+            paddingRight: () => RELLENO_DESTACADO,
+            paddingTop: () => 7,
+            paddingBottom: () => 7,
+          },
+          unbreakable: altoDelPrimero(b) <= ALTO_QUE_CABE_SIEMPRE,
+          margin: [0, 4, 0, 4],
+        },
+      ];
+    }
+    case 'tabla':
+      return tabla(b.columnas, b.filas);
+    case 'barras':
+      return b.barras.map((x) => barra(x, textos));
+    case 'campana':
+      return campana(b);
+    case 'cifra':
+      return [cifra(b)];
+    default:
+      return sinOtroCaso(b);
+  }
+}
+
+/**
+ * pdfmake keeps an unbreakable block on one page by dropping whatever of it does not fit there, so
+ * a block is made unbreakable only when it surely fits. Nearly every group is a few lines; the
+ * estimate (generous: 75 characters to a full line, 20 to a table cell, where about 95 and 30 fit)
+ * only catches the rare giant, such as the table of a long list of earlier measurements, which then
+ * flows on rather than losing its rows.
+ */
+const ALTO_QUE_CABE_SIEMPRE = 0.8 * ALTO_UTIL;
+const LINEA_ESTIMADA = 0.925 * 13 + INTERLINEADO;
+
+function lineas(texto: string, porLinea: number): number {
+  return Math.max(1, Math.ceil(texto.length / porLinea));
+}
+
+function altoEstimado(textos: readonly string[], porLinea = 75): number {
+  return textos.reduce((suma, t) => suma + lineas(t, porLinea) * LINEA_ESTIMADA, 0);
+}
+
+/** A generous estimate of the height of a block's first element. */
+function altoDelPrimero(b: Bloque): number {
+  switch (b.tipo) {
+    case 'subtitulo':
+    case 'parrafo':
+    case 'pendiente':
+      return altoEstimado([b.texto]) + 14;
+    case 'vinetas':
+      return altoEstimado(b.puntos.slice(0, 1), 50);
+    case 'pasos':
+      return altoEstimado(b.pasos.slice(0, 1), 50);
+    case 'destacado':
+      return altoEstimado([b.titulo, b.texto]) + 30;
+    case 'tabla':
+      return [b.columnas, ...b.filas].reduce(
+        (suma, fila) => suma + Math.max(...fila.map((t) => lineas(t, 20)), 1) * LINEA_ESTIMADA + 8,
+        6,
+      );
+    case 'barras':
+    case 'campana':
+    case 'cifra':
+      // Drawings of fixed size, the largest about 140 high.
+      return 160;
+    default:
+      return sinOtroCaso(b);
+  }
+}
+
+/** Kept on one page when it surely fits there; otherwise the elements as they are. */
+function juntos(elementos: Content[], alto: number): Content[] {
+  return alto <= ALTO_QUE_CABE_SIEMPRE ? [{ stack: elementos, unbreakable: true }] : elementos;
+}
+
+/**
+ * A section: its heading, then its blocks. A heading or subheading always stands on the same page
+ * as the first element that follows it: they wait in a pending group that is kept together with
+ * that element.
+ */
+export function seccion(s: Seccion, maqueta: Maqueta): Content[] {
+  const numero = maqueta.encabezados.siguiente();
+  const encabezado: Content = {
+    table: {
+      widths: ['*'],
+      body: [
+        [
+          {
+            text: maqueta.textos.enColumna(s.titulo, 17, ANCHO_UTIL, 'bold'),
+            ...letra(17),
+            bold: true,
+            color: color(s.color),
+            headlineLevel: numero,
+          },
+        ],
+      ],
+    },
+    ...maqueta.encabezados.salto(numero),
+    layout: {
+      ...SIN_LINEAS,
+      hLineWidth: (i) => (i === 1 ? 2 : 0),
+      hLineColor: () => color(s.color),
+      paddingBottom: () => 3,
+    },
+    margin: [0, 18, 0, 6],
+  };
+  const salida: Content[] = [];
+  let pendientes: Content[] = [encabezado];
+  let altoPendiente = 50;
+  for (const b of s.bloques) {
+    const elementos = bloque(b, s.color, maqueta);
+    const [primero, ...resto] = elementos;
+    if (primero === undefined) continue;
+    if (b.tipo === 'subtitulo') {
+      pendientes.push(...elementos);
+      altoPendiente += altoDelPrimero(b);
+    } else if (pendientes.length > 0) {
+      salida.push(...juntos([...pendientes, primero], altoPendiente + altoDelPrimero(b)), ...resto);
+      pendientes = [];
+      altoPendiente = 0;
+    } else {
+      salida.push(...elementos);
+    }
+  }
+  salida.push(...pendientes);
+  return salida;
+}
