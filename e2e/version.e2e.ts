@@ -113,6 +113,7 @@ test('the new version waits while a test is open, then a message bar reloads int
   // Until the person says so, the window goes on with version A, lazy screens included.
   await biblioteca(page, textoA);
   await expect(page.getByTestId('version_actualizar')).toHaveText('Actualizar');
+  await page.screenshot({ path: '/tmp/cogniva-version-nueva.png' });
   await page.getByTestId('version_actualizar').click();
 
   await expect(page.getByTestId('medicion_saludo').or(page.getByTestId('biblioteca')).first()).toBeVisible();
@@ -148,6 +149,7 @@ test.describe('a window whose script files are gone', () => {
     const mensaje = page.getByTestId('error_version');
     await expect(mensaje).toBeVisible();
     await expect(mensaje.getByRole('heading')).toHaveText('Vuelve a abrir Cogniva');
+    await page.screenshot({ path: '/tmp/cogniva-reabrir.png' });
     await expect(mensaje).toContainText(
       'Ciérrala por completo y vuelve a abrirla: tus datos siguen guardados.',
     );

@@ -20,10 +20,14 @@ export class DatosDeOtraVentana extends Error {
   override name = 'DatosDeOtraVentana';
 }
 
-/** How the windows of the app on one device share the data file: one lock, one channel. */
+/**
+ * How the windows of the app on one device share the data file: one lock, one channel, and where the
+ * lock cannot span windows, the right to save that only one of them holds.
+ */
 export interface EntreVentanas {
   cerrojo: Cerrojo;
   canal: Canal;
+  derecho?: () => boolean;
 }
 
 /** A new string-keyed map with the same entries, so that no two owners share one map. */
@@ -317,6 +321,8 @@ export class AlmacenArchivos {
 
   private async escribirEntreVentanas(ventanas: EntreVentanas, lote: Lote): Promise<void> {
     const generacion = await ventanas.cerrojo.con(async () => {
+      if (ventanas.derecho && !ventanas.derecho())
+        throw new DatosDeOtraVentana('Another window holds the right to save.');
       if (lote.lecturas !== this.lecturas) throw new DatosDeOtraVentana('Taken from memory before a read.');
       const enDisco = await generacionEnDisco(this.archivos, [this.archivo, this.anterior]);
       if (enDisco !== this.generacion) throw new DatosDeOtraVentana('Another window wrote the file.');

@@ -93,6 +93,21 @@ describe('a data file shared by windows', () => {
     expect(await enDisco()).toEqual({ ...datos(1), generacion: 1 });
   });
 
+  it('where the right to save is needed, a window without it never writes, and writes once it holds it', async () => {
+    let derecho = false;
+    const almacen = new AlmacenArchivos(new ArchivosNode(base), 'documentos', reloj, {
+      cerrojo: new CerrojoLocal(),
+      canal: new CanalesLocales().canal(),
+      derecho: () => derecho,
+    });
+    await almacen.leer();
+    await expect(almacen.guardar(datos(1))).rejects.toBeInstanceOf(DatosDeOtraVentana);
+    expect(await readdir(join(base, 'documentos')).catch(() => [])).toEqual([]);
+    derecho = true;
+    await almacen.guardar(datos(2));
+    expect(await enDisco()).toEqual({ ...datos(2), generacion: 1 });
+  });
+
   it('a file written before windows shared it is generation 0, and the first save writes 1', async () => {
     await new AlmacenArchivos(new ArchivosNode(base), 'documentos', reloj).guardar(datos(0));
     const a = aparato()();

@@ -7,12 +7,17 @@
 import 'virtual:cogniva-estilos.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { EntreVentanas } from './almacen';
 import { crearEstado, type EstadoCogniva } from './estado';
 import type { Archivos } from './plataforma/archivos';
 import { ArchivosIndexedDb } from './plataforma/archivos_indexeddb';
 import { ArchivosOpfs } from './plataforma/archivos_opfs';
+import { canalDeMarcas } from './plataforma/canal_marcas_web';
 import { canalWeb, hayCanalWeb } from './plataforma/canal_web';
+import { CerrojoLocal } from './plataforma/cerrojo';
 import { cerrojoWeb, hayCerrojosWeb } from './plataforma/cerrojo_web';
+import type { DerechoDeGuardar } from './plataforma/derecho';
+import { derechoDelNavegador } from './plataforma/derecho_web';
 import {
   huellaDelNavegador,
   leerMarca,
@@ -52,10 +57,16 @@ async function bloquearVertical(): Promise<void> {
   }
 }
 
-// Every tab and installed window of the app shares one data file: one writer at a time, and word of
-// each save to the others.
-function ventanasDelNavegador() {
-  return hayCerrojosWeb() && hayCanalWeb() ? { cerrojo: cerrojoWeb, canal: canalWeb() } : undefined;
+/**
+ * Every tab and installed window of the app shares one data file: one writer at a time, and word of
+ * each save to the others (through localStorage where BroadcastChannel is missing). Where no lock
+ * spans windows, only the window that holds the right to save writes.
+ */
+async function ventanasDelNavegador(): Promise<{ ventanas: EntreVentanas; derecho?: DerechoDeGuardar }> {
+  const canal = hayCanalWeb() ? canalWeb() : canalDeMarcas();
+  if (hayCerrojosWeb()) return { ventanas: { cerrojo: cerrojoWeb, canal } };
+  const derecho = await derechoDelNavegador();
+  return { ventanas: { cerrojo: new CerrojoLocal(), canal, derecho: () => derecho.tiene() }, derecho };
 }
 
 const claveDelAvisoDePersistencia = 'cogniva.aviso-de-persistencia';
@@ -85,13 +96,15 @@ async function arrancar(): Promise<void> {
   // promises. Data once kept in IndexedDB stays there when the browser later learns to write files.
   const puerto: PuertoDeArchivos =
     puertoRecordado() !== 'indexeddb' && ArchivosOpfs.escribe() ? 'opfs' : 'indexeddb';
+  // Where windows cannot share a lock, a second window asks the first whether it is still open.
+  const compartir = ventanasDelNavegador();
   const abriendo = (puerto === 'opfs' ? ArchivosOpfs.abrir() : ArchivosIndexedDb.abrir()).then(
     async (archivos: Archivos) => ({
       archivos,
       estado: await crearEstado(
         archivos,
         relojDelAparato,
-        ventanasDelNavegador(),
+        (await compartir).ventanas,
         huellaDelNavegador(puerto),
       ),
     }),
@@ -107,6 +120,7 @@ async function arrancar(): Promise<void> {
     return;
   }
   const salida = new SalidaDelTelefono(archivos, hojaDelNavegador, selectorDelNavegador);
+  const { derecho } = await compartir;
   // The first screen's chunk; if it cannot be fetched now, the root asks again while drawing.
   await precargarRaiz(estado).catch(() => undefined);
   const entorno: Entorno = {
@@ -124,6 +138,7 @@ async function arrancar(): Promise<void> {
             historia={historiaDelNavegador()}
             tema={tema}
             actualizacion={actualizacion}
+            derecho={derecho}
           />
         </EntornoDePruebas>
       </ProveedorDeAvisos>

@@ -14,6 +14,7 @@ import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import type { Actualizacion } from '../actualizacion';
 import { AvisoDeVersion } from './aviso_de_version';
+import { AvisoDeOtraVentana, type DerechoDeLaVentana } from './otra_ventana';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
 import { Navegador, type HistoriaConPasos } from './navegacion';
 
@@ -74,6 +75,7 @@ export function AppCogniva({
   historia,
   tema,
   actualizacion,
+  derecho,
 }: {
   estado: EstadoCogniva;
   salida: SalidaDelTelefono;
@@ -81,6 +83,8 @@ export function AppCogniva({
   tema: Theme;
   /** The app's updates; without it (tests, harnesses) none are offered. */
   actualizacion?: Actualizacion;
+  /** The right to save, where only one window may hold it; without it this window always saves. */
+  derecho?: DerechoDeLaVentana;
 }) {
   return (
     <SalidaScope.Provider salida={salida}>
@@ -95,6 +99,7 @@ export function AppCogniva({
           </LimiteDeErrores>
           <AvisoDeGuardado />
           {actualizacion && <AvisoDeVersion actualizacion={actualizacion} />}
+          {derecho && <AvisoDeOtraVentana derecho={derecho} />}
         </EstadoScope.Provider>
       </ThemeProvider>
     </SalidaScope.Provider>
