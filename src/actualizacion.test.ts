@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+// One turn of the event loop: the controller's promise chain runs to its end (no clock is involved).
+const tareasPendientes = () => new Promise((r) => setTimeout(r, 0));
 import { Actualizacion } from './actualizacion';
 import type { Version } from './plataforma/version';
 import type { PruebasEnCurso } from './tareas/en_curso';
@@ -57,7 +60,7 @@ function preparar(deRecarga = false) {
 }
 
 describe('updates of the app', () => {
-  it('offers a new version only while no test is open, and reloads into it when asked', () => {
+  it('offers a new version only while no test is open, and reloads into it when asked', async () => {
     const { version, pruebas, act, avisos } = preparar();
     pruebas.abrir();
     version.llegaNueva();
@@ -71,31 +74,49 @@ describe('updates of the app', () => {
     pruebas.cerrar();
     act.actualizar();
     act.actualizar();
+    await tareasPendientes();
     expect(version.recargas).toEqual([false]);
     expect(act.momento).toBe('recargando');
     expect(act.ofrecerNueva).toBe(false);
   });
 
-  it('a missing file reloads once into the new version; after that reload it asks to open the app again', () => {
+  it('a missing file reloads once into the new version; after that reload it asks to open the app again', async () => {
     const primera = preparar();
     primera.version.falta();
     primera.version.falta();
+    await tareasPendientes();
     expect(primera.version.recargas).toEqual([true]);
     expect(primera.act.momento).toBe('recargando');
 
     const segunda = preparar(true);
     segunda.version.falta();
+    await tareasPendientes();
     expect(segunda.version.recargas).toEqual([]);
     expect(segunda.act.momento).toBe('reabrir');
   });
 
-  it('a file missing while a test is open waits for the test to close', () => {
+  it('a file missing while a test is open waits for the test to close', async () => {
     const { version, pruebas, act } = preparar();
     pruebas.abrir();
     version.falta();
+    await tareasPendientes();
     expect(version.recargas).toEqual([]);
     expect(act.momento).toBe('normal');
     pruebas.cerrar();
+    await tareasPendientes();
+    expect(version.recargas).toEqual([true]);
+  });
+
+  it('a reload waits for the saves under way, and covers the window meanwhile', async () => {
+    const { version, act } = preparar();
+    let terminar = () => {};
+    act.esperarAntesDeRecargar(() => new Promise<void>((r) => (terminar = r)));
+    version.falta();
+    await tareasPendientes();
+    expect(act.momento).toBe('recargando');
+    expect(version.recargas).toEqual([]);
+    terminar();
+    await tareasPendientes();
     expect(version.recargas).toEqual([true]);
   });
 });

@@ -17,6 +17,7 @@ export class Actualizacion {
   private momentoActual: Momento = 'normal';
   private readonly oyentes = new Set<() => void>();
   private version = 0;
+  private antesDeRecargar: () => Promise<unknown> = () => Promise.resolve();
 
   constructor(
     private readonly puerto: Version,
@@ -33,6 +34,11 @@ export class Actualizacion {
     });
   }
 
+  /** What a reload waits for first: the saves under way, which a reload would cut off. */
+  esperarAntesDeRecargar(espera: () => Promise<unknown>): void {
+    this.antesDeRecargar = espera;
+  }
+
   /** The message bar of a new version is shown: one waits and no test is open. */
   get ofrecerNueva(): boolean {
     return this.nueva && this.momentoActual === 'normal' && !this.pruebas.hayAbierta();
@@ -45,8 +51,7 @@ export class Actualizacion {
   /** The person asked for the new version. */
   actualizar(): void {
     if (this.momentoActual !== 'normal') return;
-    this.cambiar('recargando');
-    this.puerto.recargar(false);
+    this.recargar(false);
   }
 
   private faltaArchivo(): void {
@@ -60,8 +65,14 @@ export class Actualizacion {
       this.cambiar('reabrir');
       return;
     }
+    this.recargar(true);
+  }
+
+  private recargar(porFalta: boolean): void {
     this.cambiar('recargando');
-    this.puerto.recargar(true);
+    void this.antesDeRecargar()
+      .catch(() => undefined)
+      .then(() => this.puerto.recargar(porFalta));
   }
 
   private cambiar(momento: Momento): void {

@@ -333,6 +333,11 @@ export class AlmacenArchivos {
     ventanas.canal.anunciar(generacion);
   }
 
+  /** Settles once every save and read asked for so far has ended, fulfilled or not. */
+  enCalma(): Promise<void> {
+    return this.turno;
+  }
+
   private enSuTurno<T>(tarea: () => Promise<T>): Promise<T> {
     const resultado = this.turno.then(tarea);
     this.turno = resultado.then(

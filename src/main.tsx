@@ -120,6 +120,7 @@ async function arrancar(): Promise<void> {
     return;
   }
   const salida = new SalidaDelTelefono(archivos, hojaDelNavegador, selectorDelNavegador);
+  actualizacion.esperarAntesDeRecargar(() => estado.almacen.enCalma());
   const { derecho } = await compartir;
   // The first screen's chunk; if it cannot be fetched now, the root asks again while drawing.
   await precargarRaiz(estado).catch(() => undefined);
