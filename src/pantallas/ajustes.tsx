@@ -4,148 +4,37 @@
  * state on every notification, so it may outlive the last profile: it then shows an empty list and a
  * restore runs without asking.
  */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Snackbar from '@mui/material/Snackbar';
-import Tooltip from '@mui/material/Tooltip';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import EditOutlined from '@mui/icons-material/EditOutlined';
 import FileDownloadOutlined from '@mui/icons-material/FileDownloadOutlined';
-import History from '@mui/icons-material/History';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { EstadoScope, type EstadoCogniva } from '../estado';
-import { edadEn, fechaLargaDe } from '../fechas';
 import { hechas } from '../motor/medicion';
 import { textoDelIndice } from '../motor/resultados';
 import { SalidaScope } from '../salida';
+import {
+  AcercaDe,
+  Encabezado,
+  Fila,
+  FilaDeAnterior,
+  Nota,
+  TarjetaDePerfil,
+  type Anterior,
+} from './ajustes_piezas';
+import { confirmaciones, textosDeAjustes } from './ajustes_textos';
 import { AvisoDePersistencia } from './avisos_del_almacen';
 import { BarraDeTitulo, Tarjeta, rem } from './comunes';
+import { confirmar } from './confirmar';
 import { PantallaDeInformeAnterior } from './informe';
 import { Pagina, useEntrada, useNavegacion, type Navegacion } from './navegacion';
-import { AvatarDePerfil, abrirDialogoDePerfil, useEnvio, type Perfil } from './perfil';
-
-type Anterior = Perfil['anteriores'][number];
-
-export const textosDeAjustes = {
-  titulo: 'Ajustes',
-  perfiles: 'Perfiles',
-  perfilesNota: 'Cada persona con su medición y su informe. Todo se queda en este teléfono.',
-  enUso: ' · en uso',
-  editar: 'Cambiar nombre, edad o color',
-  borrar: 'Borrar',
-  agregar: 'Agregar un perfil',
-  medicionDe: 'La medición de ',
-  volverAMedir: 'Volver a medir',
-  volverAMedirNota:
-    'Guarda la medición de hoy para comparar y empieza otra, con problemas nuevos. Mejor si ya pasó un mes.',
-  respaldo: 'Respaldo',
-  respaldoNota:
-    'El respaldo es un archivo con todos los perfiles y sus mediciones. Guárdalo donde tú quieras: es tan privado como tus resultados.',
-  guardarRespaldo: 'Guardar un respaldo',
-  restaurarRespaldo: 'Restaurar un respaldo',
-  restaurarNota: 'Reemplaza todo lo que hay en este teléfono.',
-  acercaDe: 'Acerca de',
-  version: 'Versión 1.0.0',
-  aviso:
-    'Cogniva da una estimación para conocerte. No es un diagnóstico ni sustituye una evaluación hecha por un profesional.',
-  privacidad: 'No pide cuenta ni internet: lo que haces aquí se queda en tu teléfono.',
-  autor: 'Hecha en México por el equipo de Cogniva.',
-  cancelar: 'Cancelar',
-  listoMedicion: 'Listo: empieza una medición nueva.',
-  restaurado: 'Respaldo restaurado.',
-} as const;
-
-/** The confirmations of the destructive actions: title, message and the confirming button. */
-export const confirmaciones = {
-  borrarPerfil: (nombre: string) => ({
-    titulo: '¿Borrar a ' + nombre + '?',
-    mensaje:
-      'Se borran sus mediciones y sus informes. No se puede deshacer; si quieres conservarlos, guarda antes un respaldo.',
-    accion: 'Borrar',
-    borra: true,
-  }),
-  medir: {
-    titulo: '¿Volver a medir?',
-    mensaje:
-      'La medición de hoy se guarda en esta misma pantalla para que puedas compararla, y empieza una nueva con otros problemas. Repetir una prueba sube el resultado unos puntos por pura práctica: lo mejor es dejar pasar al menos un mes.',
-    accion: 'Volver a medir',
-  },
-  borrarAnterior: (fecha: string) => ({
-    titulo: '¿Borrar la medición del ' + fechaLargaDe(fecha) + '?',
-    mensaje: 'No se puede deshacer.',
-    accion: 'Borrar',
-    borra: true,
-  }),
-  restaurar: {
-    titulo: '¿Restaurar un respaldo?',
-    mensaje: 'Lo que hay ahora en este teléfono se reemplaza por lo que traiga el archivo.',
-    accion: 'Elegir archivo',
-  },
-} as const;
+import { abrirDialogoDePerfil, useEnvio, type Perfil } from './perfil';
 
 const duracionDelMensaje = 4000;
-
-interface Pregunta {
-  titulo: string;
-  mensaje: string;
-  accion: string;
-  /** The action deletes something: its button is drawn in the error colour. */
-  borra?: boolean;
-}
-
-function DialogoDeConfirmacion({ pregunta }: { pregunta: Pregunta }) {
-  const e = useEntrada<boolean>();
-  return (
-    <Dialog
-      open={e.abierta}
-      onClose={() => e.cerrar(false)}
-      maxWidth="xs"
-      aria-labelledby="confirmar-titulo"
-      aria-describedby="confirmar-mensaje"
-    >
-      <DialogTitle id="confirmar-titulo" sx={{ fontWeight: 800 }}>
-        {pregunta.titulo}
-      </DialogTitle>
-      <DialogContent>
-        <DialogContentText id="confirmar-mensaje">{pregunta.mensaje}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={() => e.cerrar(false)} data-testid="confirmar_no">
-          {textosDeAjustes.cancelar}
-        </Button>
-        <Button
-          onClick={() => e.cerrar(true)}
-          data-testid="confirmar_si"
-          color={pregunta.borra ? 'error' : 'primary'}
-          sx={{ fontWeight: 700 }}
-        >
-          {pregunta.accion}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** Asks before a destructive action; true only for the confirming button (back or a tap outside is no). */
-export async function confirmar(nav: Navegacion, pregunta: Pregunta): Promise<boolean> {
-  return (await nav.abrirDialogo<boolean>(() => <DialogoDeConfirmacion pregunta={pregunta} />)) === true;
-}
 
 /** Opens the settings page over the current screen; resolves when it is closed. */
 export async function abrirAjustes(nav: Navegacion): Promise<void> {
@@ -157,225 +46,6 @@ export function lineaDeAnterior(estado: EstadoCogniva, anterior: Anterior): stri
   const resultados = estado.informeDe(anterior).resultados;
   if (resultados.general) return 'CI estimado: ' + textoDelIndice(resultados.general.indice);
   return 'Sin terminar: ' + String(resultados.pruebas.size) + ' de 8 pruebas';
-}
-
-function Encabezado({ children, primero = false }: { children: string; primero?: boolean }) {
-  return (
-    <Typography
-      variant="subtitle1"
-      component="h2"
-      color="primary"
-      sx={{ fontWeight: 900, mt: rem(primero ? 8 : 28), mb: rem(8), px: rem(4) }}
-    >
-      {children}
-    </Typography>
-  );
-}
-
-function Nota({ children }: { children: string }) {
-  return (
-    <Typography variant="body2" sx={{ color: 'text.secondary', px: rem(4), mb: rem(12) }}>
-      {children}
-    </Typography>
-  );
-}
-
-function TarjetaDePerfil({
-  perfil,
-  activo,
-  hoy,
-  alElegir,
-  alEditar,
-  alBorrar,
-}: {
-  perfil: Perfil;
-  activo: boolean;
-  hoy: string;
-  alElegir: () => void;
-  alEditar: () => void;
-  alBorrar: () => void;
-}) {
-  const edad = edadEn(perfil.nacimiento, {}, hoy);
-  return (
-    <Tarjeta
-      testid={'perfil_' + perfil.id}
-      relleno={0}
-      borde={activo ? 'primary.main' : undefined}
-      sx={{ mb: rem(10), display: 'flex', alignItems: 'center' }}
-    >
-      <ButtonBase
-        onClick={alElegir}
-        aria-pressed={activo}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          justifyContent: 'flex-start',
-          gap: rem(14),
-          pl: rem(14),
-          pr: rem(6),
-          py: rem(12),
-          textAlign: 'start',
-          font: 'inherit',
-          color: 'inherit',
-        }}
-      >
-        <AvatarDePerfil perfil={perfil} tamano={44} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {perfil.nombre}
-          </Typography>
-          <Typography
-            variant="body2"
-            data-testid={'perfil_linea_' + perfil.id}
-            sx={{ color: activo ? 'primary.main' : 'text.secondary', fontWeight: activo ? 600 : 400 }}
-          >
-            {String(edad) + ' años' + (activo ? textosDeAjustes.enUso : '')}
-          </Typography>
-        </Box>
-      </ButtonBase>
-      <Tooltip title={textosDeAjustes.editar}>
-        <IconButton
-          aria-label={textosDeAjustes.editar + ' de ' + perfil.nombre}
-          data-testid={'perfil_editar_' + perfil.id}
-          onClick={alEditar}
-          sx={{ color: 'text.secondary' }}
-        >
-          <EditOutlined />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={textosDeAjustes.borrar}>
-        <IconButton
-          aria-label={textosDeAjustes.borrar + ' a ' + perfil.nombre}
-          data-testid={'perfil_borrar_' + perfil.id}
-          onClick={alBorrar}
-          sx={{ mr: rem(6), color: 'text.secondary' }}
-        >
-          <DeleteOutline />
-        </IconButton>
-      </Tooltip>
-    </Tarjeta>
-  );
-}
-
-/**
- * A row of the lists below the profiles: an icon, a title, an optional second line, and an optional
- * action at its end.
- */
-function Fila({
-  icono,
-  colorDelIcono = 'primary.main',
-  titulo,
-  nota,
-  testid,
-  deshabilitada = false,
-  alTocar,
-  accion,
-}: {
-  icono: ReactNode;
-  colorDelIcono?: string;
-  titulo: string;
-  nota?: string;
-  testid: string;
-  deshabilitada?: boolean;
-  alTocar: () => void;
-  accion?: ReactNode;
-}) {
-  return (
-    <ListItem disablePadding secondaryAction={accion}>
-      <ListItemButton
-        data-testid={testid}
-        disabled={deshabilitada}
-        onClick={alTocar}
-        sx={{ borderRadius: rem(16), py: rem(10), alignItems: 'flex-start' }}
-      >
-        <ListItemIcon sx={{ minWidth: rem(44), mt: rem(2), color: colorDelIcono }}>{icono}</ListItemIcon>
-        <ListItemText
-          primary={titulo}
-          secondary={nota}
-          slotProps={{
-            primary: { sx: { fontWeight: 700 } },
-            secondary: { sx: { color: 'text.secondary', mt: rem(2) } },
-          }}
-          sx={{ my: 0 }}
-        />
-      </ListItemButton>
-    </ListItem>
-  );
-}
-
-function FilaDeAnterior({
-  anterior,
-  posicion,
-  linea,
-  alAbrir,
-  alBorrar,
-}: {
-  anterior: Anterior;
-  posicion: number;
-  linea: string;
-  alAbrir: () => void;
-  alBorrar: () => void;
-}) {
-  return (
-    <Fila
-      icono={<History />}
-      colorDelIcono="text.secondary"
-      titulo={'Medición del ' + fechaLargaDe(anterior.fecha)}
-      nota={linea}
-      testid={'anterior_' + String(posicion)}
-      alTocar={alAbrir}
-      accion={
-        <Tooltip title={textosDeAjustes.borrar}>
-          <IconButton
-            edge="end"
-            aria-label={textosDeAjustes.borrar + ' la medición del ' + fechaLargaDe(anterior.fecha)}
-            data-testid={'anterior_borrar_' + String(posicion)}
-            onClick={alBorrar}
-            sx={{ color: 'text.secondary' }}
-          >
-            <DeleteOutline />
-          </IconButton>
-        </Tooltip>
-      }
-    />
-  );
-}
-
-function AcercaDe() {
-  return (
-    <Tarjeta relleno={18}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: rem(14) }}>
-        <Box
-          component="img"
-          src={`${import.meta.env.BASE_URL}assets/logo.png`}
-          alt=""
-          width={56}
-          height={56}
-          loading="lazy"
-          sx={{ height: rem(56), width: rem(56), borderRadius: rem(14), display: 'block', flex: 'none' }}
-        />
-        <Box>
-          <Typography variant="h6" component="p" sx={{ fontWeight: 900, lineHeight: 1.15 }}>
-            Cogniva
-          </Typography>
-          <Typography variant="body2" data-testid="texto_version" sx={{ color: 'text.secondary' }}>
-            {textosDeAjustes.version}
-          </Typography>
-        </Box>
-      </Box>
-      <Typography variant="body2" sx={{ mt: rem(14) }}>
-        {textosDeAjustes.aviso}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: rem(8) }}>
-        {textosDeAjustes.privacidad}
-      </Typography>
-      <Typography variant="body2" sx={{ mt: rem(12), color: 'esquema.outline' }}>
-        {textosDeAjustes.autor}
-      </Typography>
-    </Tarjeta>
-  );
 }
 
 /** The settings page. Open it with `abrirAjustes`. */
