@@ -189,6 +189,8 @@ export interface PropsDePruebaDeOpciones {
   readonly pregunta: string;
   /** Width / height of each option cell. */
   readonly proporcion: number;
+  /** A fixed width of each option cell (a CSS length), the grid centred; by default they share the row. */
+  readonly anchoDeOpcion?: string;
 }
 
 /** The multiple-choice test screen: practice with feedback, the timed scored items, the record. */
@@ -199,6 +201,7 @@ export function PruebaDeOpciones({
   columnas,
   pregunta,
   proporcion,
+  anchoDeOpcion,
 }: PropsDePruebaDeOpciones) {
   const estado = EstadoScope.leer();
   const [control] = useState(
@@ -255,6 +258,7 @@ export function PruebaDeOpciones({
         columnas={columnas}
         pregunta={pregunta}
         proporcion={proporcion}
+        anchoDeOpcion={anchoDeOpcion}
       />
     ) : null;
     boton = (
@@ -290,6 +294,7 @@ function VistaDeReactivo({
   columnas,
   pregunta,
   proporcion,
+  anchoDeOpcion,
 }: {
   item: Reactivo;
   cuenta: string;
@@ -298,6 +303,7 @@ function VistaDeReactivo({
   columnas: number;
   pregunta: string;
   proporcion: number;
+  anchoDeOpcion: string | undefined;
 }) {
   const enPractica = control.fase === 'practica';
   const revisada = enPractica && control.revisada;
@@ -321,7 +327,8 @@ function VistaDeReactivo({
         aria-label={pregunta}
         sx={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${String(columnas)}, minmax(0, 1fr))`,
+          gridTemplateColumns: `repeat(${String(columnas)}, ${anchoDeOpcion ?? 'minmax(0, 1fr)'})`,
+          justifyContent: 'center',
           gap: rem(10),
         }}
       >
