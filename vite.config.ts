@@ -110,6 +110,11 @@ function compilarAlLlegar(): Plugin {
   };
 }
 
+/** The manifest's colours for a phone in the dark scheme (a member Chromium reads; others ignore it). */
+const manifiestoOscuro = {
+  user_preferences: { color_scheme_dark: { background_color: '#0E1526', theme_color: '#0E1526' } },
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -132,8 +137,11 @@ export default defineConfig({
         display: 'standalone',
         start_url: '.',
         scope: '.',
-        background_color: '#FFFFFF',
-        theme_color: '#2563EB',
+        // The start splash and the bar in the colour of the first screen (the light scheme's page);
+        // Chromium's dark-scheme member below gives a dark phone the dark page's.
+        background_color: '#F4F7FC',
+        theme_color: '#F4F7FC',
+        ...manifiestoOscuro,
         icons: [
           { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -146,6 +154,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/robots\.txt$/],
         // The first visit's page is taken over at once, so it already works offline. A new version
         // waits until the app tells it to take over (a message from the page).
         clientsClaim: true,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { edadEn } from '../src/fechas';
 import type { Json, MapaJson } from '../src/json';
@@ -148,7 +149,10 @@ test('profiles: choose, edit, add, and delete after asking', async ({ page }, in
   await expect(page.getByTestId('perfil_linea_1')).toHaveText(`${edad} años · en uso`);
   await expect(page.getByTestId('perfil_linea_2')).toHaveText(`${edad} años`);
   await expect(page.getByRole('heading', { name: 'La medición de Ana' })).toBeVisible();
-  await expect(page.getByTestId('texto_version')).toHaveText('Versión 1.0.0');
+  const paquete = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  };
+  await expect(page.getByTestId('texto_version')).toHaveText('Versión ' + paquete.version);
   await fotos(page, info, 'ajustes');
 
   // a tap on a card makes that profile the active one

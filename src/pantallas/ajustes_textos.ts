@@ -1,4 +1,6 @@
 /** The texts of the settings page and of the confirmations of its destructive actions. */
+// The version is the package's, read when the app is built (only that field goes into the bundle).
+import { version } from '../../package.json';
 import { fechaLargaDe } from '../fechas';
 
 export const textosDeAjustes = {
@@ -20,7 +22,7 @@ export const textosDeAjustes = {
   restaurarRespaldo: 'Restaurar un respaldo',
   restaurarNota: 'Reemplaza todo lo que hay en este teléfono.',
   acercaDe: 'Acerca de',
-  version: 'Versión 1.0.0',
+  version: 'Versión ' + version,
   aviso:
     'Cogniva da una estimación para conocerte. No es un diagnóstico ni sustituye una evaluación hecha por un profesional.',
   privacidad: 'No pide cuenta ni internet: lo que haces aquí se queda en tu teléfono.',
