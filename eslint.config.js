@@ -7,6 +7,19 @@ import globals from 'globals';
 // no clock and no global randomness. Time and randomness come in as arguments.
 const nucleo = ['src/azar.ts', 'src/fechas.ts', 'src/contenido/**', 'src/generadores/**', 'src/motor/**'];
 
+// What the start runs: plain elements over the static style sheet. The toolkit, its styling engine
+// and the theme builder come only with the screens loaded later (through import()).
+const arranque = [
+  'src/main.tsx',
+  'src/estado.ts',
+  'src/tema/color.ts',
+  'src/tema/esquemas.ts',
+  'src/tema/hoja.ts',
+  'src/tareas/{abrir,entorno}.ts?(x)',
+  'src/actualizacion.ts',
+  'src/pantallas/{raiz,bienvenida,inicio,medicion,pestanas,planos,iconos,ondas,avatar,errores,navegacion,pasos,avisos_del_almacen,aviso_de_version,otra_ventana}.ts?(x)',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'dev-dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -93,6 +106,24 @@ export default tseslint.config(
             {
               group: ['**/almacen', '**/plataforma/**'],
               message: 'Screens call state operations, never files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: arranque,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@mui|@emotion|@material)/|(^|/)tema$',
+              message:
+                'The start draws without the toolkit: import it with import() in the screen that needs it.',
+              allowTypeImports: true,
             },
           ],
         },

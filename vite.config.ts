@@ -164,6 +164,13 @@ export default defineConfig({
     }),
   ],
   // The PDF writer is one large chunk, loaded only when a report is shared.
-  build: { chunkSizeWarningLimit: 1200 },
+  build: {
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Everything the start runs, in one file: each further file of the start costs a request, a
+      // compile and a task of its own before the first screen can be drawn.
+      output: { codeSplitting: { groups: [{ name: 'arranque', tags: ['$initial'] }] } },
+    },
+  },
   preview: { port: 4173, strictPort: true },
 });

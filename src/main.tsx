@@ -41,7 +41,6 @@ import { ProveedorDeAvisos, type AvisosDelAlmacen } from './pantallas/avisos_del
 import { AppCogniva, precargarRaiz } from './pantallas/raiz';
 import { SalidaDelTelefono } from './salida';
 import { EntornoDePruebas, type Entorno } from './tareas/entorno';
-import { temaCogniva } from './tema';
 
 // Browsers lock the orientation only in some modes (installed, full screen); a refusal is fine,
 // the manifest asks for portrait as well.
@@ -86,10 +85,8 @@ async function arrancar(): Promise<void> {
   // Listening from the very start: a script file of an old version may be missing at the first draw.
   const actualizacion = new Actualizacion(versionDelNavegador(), pruebasEnCurso);
   // The lock is asked for first and its answer waited for before storage opens, so the app starts
-  // upright; the theme, the largest single piece of the first draw, is built meanwhile.
-  const bloqueo = bloquearVertical();
-  const tema = temaCogniva();
-  await bloqueo;
+  // upright.
+  await bloquearVertical();
   // Asked now, answered whenever the browser decides; only a notice of the settings waits for it.
   const persistente = pedirPersistencia();
   // The private file system where it can write files; else IndexedDB, which keeps the same
@@ -122,7 +119,8 @@ async function arrancar(): Promise<void> {
   const salida = new SalidaDelTelefono(archivos, hojaDelNavegador, selectorDelNavegador);
   actualizacion.esperarAntesDeRecargar(() => estado.almacen.enCalma());
   const { derecho } = await compartir;
-  // The first screen's chunk; if it cannot be fetched now, the root asks again while drawing.
+  // The profile form, when the first screen is that step; if it cannot be fetched now, the step asks
+  // again while drawing.
   await precargarRaiz(estado).catch(() => undefined);
   const entorno: Entorno = {
     visibilidad: visibilidadDelNavegador,
@@ -137,7 +135,6 @@ async function arrancar(): Promise<void> {
             estado={estado}
             salida={salida}
             historia={historiaDelNavegador()}
-            tema={tema}
             actualizacion={actualizacion}
             derecho={derecho}
           />

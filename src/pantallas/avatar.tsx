@@ -3,10 +3,9 @@
  * the profile form so that the screens that only show a profile (the home screen's title bar) load
  * none of the form's fields.
  */
-import Box from '@mui/material/Box';
 import type { EstadoCogniva } from '../estado';
-import { colorCss } from '../tema';
-import { rem } from './comunes';
+import { colorCss } from '../tema/color';
+import { rem } from './planos';
 
 /** A profile as the state holds it. */
 export type Perfil = EstadoCogniva['perfiles'][number];
@@ -25,25 +24,20 @@ export function colorDePerfil(indice: number): number {
 /** A round avatar in the profile's colour with the first letter of its name. */
 export function AvatarDePerfil({ perfil, tamano = 36 }: { perfil: Perfil; tamano?: number }) {
   const inicial = Array.from(perfil.nombre)[0]?.toUpperCase() ?? '';
+  const lado = rem(tamano);
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: rem(tamano),
-        height: rem(tamano),
-        minWidth: rem(tamano),
-        borderRadius: '50%',
-        bgcolor: colorCss(colorDePerfil(perfil.color)),
-        color: '#fff',
-        fontWeight: 900,
+      className="cg-avatar"
+      style={{
+        width: lado,
+        height: lado,
+        minWidth: lado,
+        backgroundColor: colorCss(colorDePerfil(perfil.color)),
         fontSize: rem(tamano * 0.45),
-        lineHeight: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       {inicial}
-    </Box>
+    </div>
   );
 }

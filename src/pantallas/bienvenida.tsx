@@ -4,32 +4,24 @@
  * itself; this screen never navigates.
  */
 import { Suspense, use, useEffect, useRef, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import type { SvgIconComponent } from '@mui/icons-material';
-import AutoStories from '@mui/icons-material/AutoStories';
-import BarChartRounded from '@mui/icons-material/BarChartRounded';
-import Bedtime from '@mui/icons-material/Bedtime';
-import GridViewRounded from '@mui/icons-material/GridViewRounded';
-import Lock from '@mui/icons-material/Lock';
-import Schedule from '@mui/icons-material/Schedule';
-import Straighten from '@mui/icons-material/Straighten';
 import { minutosDeLaMedicion } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
 import { AvisoDeDatosBorrados } from './avisos_del_almacen';
-import { Medalla, rem } from './comunes';
+import { barras, candado, cuadricula, libroAbierto, luna, regla, reloj, type Trazos } from './iconos';
+import { Boton, Medalla } from './planos';
 import { usePasoEnHistoria } from './pasos';
 
-// The profile form (with the dialog it shares a module with) is not needed for the cover: it is
-// fetched once the person moves on to the notice, and by the start when the first step is the form.
-type ModuloDePerfil = typeof import('./perfil');
+// The profile form (with the dialog it shares a module with, and the toolkit's theme its fields need)
+// is not needed for the cover: it is fetched once the person moves on to the notice, and by the start
+// when the first step is the form.
+type ModuloDePerfil = typeof import('./perfil') & typeof import('./con_tema');
 let formulario: ModuloDePerfil | null = null;
 let cargandoFormulario: Promise<ModuloDePerfil> | null = null;
 
 /** Fetches the profile form of the last step; the same promise until it fails. */
 export function cargarFormulario(): Promise<ModuloDePerfil> {
-  cargandoFormulario ??= import('./perfil').then(
-    (m) => (formulario = m),
+  cargandoFormulario ??= Promise.all([import('./perfil'), import('./con_tema')]).then(
+    ([m, t]) => (formulario = { ...m, ...t }),
     (error: unknown) => {
       cargandoFormulario = null;
       throw error;
@@ -43,24 +35,24 @@ const traerFormulario = () => void cargarFormulario().catch(() => undefined);
 type Paso = 0 | 1 | 2;
 
 interface Punto {
-  readonly icono: SvgIconComponent;
+  readonly icono: Trazos;
   readonly color: number;
   readonly texto: string;
 }
 
 const puntosDeLaPortada: readonly Punto[] = [
   {
-    icono: GridViewRounded,
+    icono: cuadricula,
     color: 0xff6366f1,
     texto: 'Ocho pruebas cortas: figuras, números, cubos, memoria, rapidez y palabras.',
   },
   {
-    icono: BarChartRounded,
+    icono: barras,
     color: 0xff0d9488,
     texto: 'Cinco habilidades por separado, y un CI estimado con su margen.',
   },
   {
-    icono: AutoStories,
+    icono: libroAbierto,
     color: 0xfff59e0b,
     texto: 'Un informe que explica qué quiere decir cada número y qué no.',
   },
@@ -69,19 +61,19 @@ const puntosDeLaPortada: readonly Punto[] = [
 function puntosDelAviso(): readonly Punto[] {
   return [
     {
-      icono: Straighten,
+      icono: regla,
       color: 0xff2563eb,
       texto:
         'Da una estimación seria, no un CI oficial. Para un diagnóstico o un trámite hace falta un profesional.',
     },
     {
-      icono: Bedtime,
+      icono: luna,
       color: 0xff7c3aed,
       texto:
         'Hazla con la cabeza despejada: sin sueño, sin prisa y sin interrupciones. Sin papel, calculadora ni ayuda.',
     },
     {
-      icono: Schedule,
+      icono: reloj,
       color: 0xfff59e0b,
       texto:
         'Son unos ' +
@@ -89,7 +81,7 @@ function puntosDelAviso(): readonly Punto[] {
         ' minutos en total. Puedes hacer una prueba hoy y otra mañana: se guarda solo.',
     },
     {
-      icono: Lock,
+      icono: candado,
       color: 0xff0d9488,
       texto: 'Todo se queda en tu teléfono. La app no usa internet ni pide cuenta.',
     },
@@ -119,9 +111,9 @@ function Marco({ children, boton }: { children: ReactNode; boton: ReactNode }) {
 
 function BotonDelPaso({ texto, testid, alTocar }: { texto: string; testid: string; alTocar: () => void }) {
   return (
-    <Button variant="contained" fullWidth size="large" data-testid={testid} onClick={alTocar}>
+    <Boton testid={testid} alTocar={alTocar}>
       {texto}
-    </Button>
+    </Boton>
   );
 }
 
@@ -135,14 +127,10 @@ function Portada({ alSeguir }: { alSeguir: () => void }) {
         width={128}
         height={128}
         fetchPriority="high"
-        style={{ width: rem(128), height: rem(128), borderRadius: rem(32), display: 'block' }}
+        className="cg-portada-logo"
       />
-      <Typography variant="h3" component="h1" sx={{ fontWeight: 900, mt: 1 }}>
-        Cogniva
-      </Typography>
-      <Typography variant="h6" component="p" color="primary" sx={{ mt: -1.5 }}>
-        Mide cómo piensas
-      </Typography>
+      <h1 className="cg-texto cg-h3 cg-portada-nombre">Cogniva</h1>
+      <p className="cg-texto cg-h6 cg-portada-lema">Mide cómo piensas</p>
       <AvisoDeDatosBorrados />
       <div className="cg-lista" style={{ gap: '1rem', marginTop: '1rem' }}>
         {puntosDeLaPortada.map((p) => (
@@ -156,9 +144,7 @@ function Portada({ alSeguir }: { alSeguir: () => void }) {
 function Aviso({ alEntender }: { alEntender: () => void }) {
   return (
     <Marco boton={<BotonDelPaso texto="Entendido" testid="aviso_entendido" alTocar={alEntender} />}>
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
-        Antes de empezar
-      </Typography>
+      <h1 className="cg-texto cg-h5 cg-paso-titulo">Antes de empezar</h1>
       <div className="cg-lista" style={{ gap: '1.25rem', marginTop: '0.5rem' }}>
         {puntosDelAviso().map((p) => (
           <PuntoDeLista key={p.texto} punto={p} />
@@ -169,7 +155,7 @@ function Aviso({ alEntender }: { alEntender: () => void }) {
 }
 
 function PrimerPerfil() {
-  const { CamposDePerfil, useEnvio } = formulario ?? use(cargarFormulario());
+  const { CamposDePerfil, ConTema, useEnvio } = formulario ?? use(cargarFormulario());
   const estado = EstadoScope.leer();
   const [nombre, setNombre] = useState('');
   const [edad, setEdad] = useState('');
@@ -180,23 +166,23 @@ function PrimerPerfil() {
   const empezar = () => void enviar(() => estado.crearPerfil(nombre, color, edad), setError);
   return (
     <Marco boton={<BotonDelPaso texto="Empezar mi medición" testid="bienvenida_crear" alTocar={empezar} />}>
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
-        ¿Quién va a medir?
-      </Typography>
-      <Typography variant="body1" sx={{ mb: 1 }}>
+      <h1 className="cg-texto cg-h5 cg-paso-titulo">¿Quién va a medir?</h1>
+      <p className="cg-texto cg-body1 cg-paso-texto">
         El nombre es para tu informe. Después puedes agregar a más personas, cada una con su medición.
-      </Typography>
-      <CamposDePerfil
-        nombre={nombre}
-        alCambiarNombre={setNombre}
-        edad={edad}
-        alCambiarEdad={setEdad}
-        color={color}
-        alCambiarColor={setColor}
-        error={error}
-        alEnviar={empezar}
-        enfocar={false}
-      />
+      </p>
+      <ConTema>
+        <CamposDePerfil
+          nombre={nombre}
+          alCambiarNombre={setNombre}
+          edad={edad}
+          alCambiarEdad={setEdad}
+          color={color}
+          alCambiarColor={setColor}
+          error={error}
+          alEnviar={empezar}
+          enfocar={false}
+        />
+      </ConTema>
     </Marco>
   );
 }

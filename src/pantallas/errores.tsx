@@ -3,15 +3,11 @@
  * a screen that failed while drawing, a start that could not open the data. Always a plain Spanish
  * sentence; never a stack trace, never a blank page.
  */
-import { Component, Suspense, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import type { SnackbarProps } from '@mui/material/Snackbar';
 import { DatosDeOtraVentana, EstadoScope } from '../estado';
-import { temaCogniva, transicionDeColores } from '../tema';
-import { rem } from './comunes';
+import { error as iconoDeError } from './iconos';
+import { Boton, IconoPlano, rem } from './planos';
 
 export const textosDeError = {
   guardado: 'No se pudieron guardar tus datos en este teléfono.',
@@ -26,9 +22,23 @@ export const textosDeError = {
   reintentar: 'Volver a intentar',
 } as const;
 
-// The bar (with its grow transition and tap-outside listener) is fetched with the first failed save:
-// most starts never need it.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+// The bar (with its grow transition and tap-outside listener, and the toolkit's theme) is fetched with
+// the first failed save: most starts never need it.
+const Snackbar = lazy(async () => {
+  const [{ default: Barra }, { ConTema }] = await Promise.all([
+    import('@mui/material/Snackbar'),
+    import('./con_tema'),
+  ]);
+  return {
+    default: function BarraConTema(props: SnackbarProps) {
+      return (
+        <ConTema>
+          <Barra {...props} />
+        </ConTema>
+      );
+    },
+  };
+});
 
 /** How long the message bar stays, like every short message of the app. */
 export const duracionDelMensaje = 4000;
@@ -82,32 +92,14 @@ export function PantallaDeFallo({
   testId: string;
 }) {
   return (
-    <Box
-      data-testid={testId}
-      role="alert"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        transition: transicionDeColores,
-      }}
-    >
-      <ErrorOutlineRounded sx={{ fontSize: rem(56), color: 'error.main' }} />
-      <Typography variant="h5" component="h1" sx={{ fontWeight: 900 }}>
-        {titulo}
-      </Typography>
-      <Typography variant="body1">{texto}</Typography>
-      <Button variant="contained" onClick={accion} sx={{ mt: 1 }}>
+    <div data-testid={testId} role="alert" className="cg-fallo">
+      <IconoPlano trazos={iconoDeError} className="cg-fallo-icono" />
+      <h1 className="cg-texto cg-h5 cg-paso-titulo">{titulo}</h1>
+      <p className="cg-texto cg-body1">{texto}</p>
+      <Boton alTocar={accion} className="cg-fallo-boton">
         {textosDeError.reintentar}
-      </Button>
-    </Box>
+      </Boton>
+    </div>
   );
 }
 
@@ -148,15 +140,12 @@ export class LimiteDeErrores extends Component<
 
 /** The whole page when the start could not open the data: the app's look, a plain message, a retry. */
 export function ArranqueFallido() {
-  const tema = useMemo(() => temaCogniva(), []);
   return (
-    <ThemeProvider theme={tema} disableStyleSheetGeneration>
-      <PantallaDeFallo
-        testId="error_arranque"
-        titulo={textosDeError.arranqueTitulo}
-        texto={textosDeError.arranque}
-        accion={recargar}
-      />
-    </ThemeProvider>
+    <PantallaDeFallo
+      testId="error_arranque"
+      titulo={textosDeError.arranqueTitulo}
+      texto={textosDeError.arranque}
+      accion={recargar}
+    />
   );
 }

@@ -3,37 +3,39 @@
  * with its three destinations. The tab bodies are kept as separate components so each one can grow
  * on its own.
  *
- * The start draws the measurement tab only: the result tab (with the report's PDF writer), the
- * library tab and the settings page are chunks of their own, fetched when first opened.
+ * The start draws the measurement tab only, in plain elements over the static style sheet: the result
+ * tab (with the report's PDF writer), the library tab and the settings page use the toolkit and are
+ * chunks of their own, fetched (with the toolkit's theme) when first opened.
  */
-import { Suspense, lazy, useRef } from 'react';
-import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import AutoGraph from '@mui/icons-material/AutoGraph';
-import AutoGraphOutlined from '@mui/icons-material/AutoGraphOutlined';
-import Checklist from '@mui/icons-material/Checklist';
-import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
-import LocalLibrary from '@mui/icons-material/LocalLibrary';
-import LocalLibraryOutlined from '@mui/icons-material/LocalLibraryOutlined';
+import { Suspense, lazy, useRef, type ComponentType } from 'react';
 import { EstadoScope } from '../estado';
 import { AvatarDePerfil } from './avatar';
-import { transicionDeColores } from '../tema';
-import { BarraDeTitulo } from './comunes';
 import { PestanaDeMedicion } from './medicion';
 import { useNavegacion } from './navegacion';
 import { usePasoEnHistoria } from './pasos';
-
-type Pestana = 0 | 1 | 2;
+import { BarraDePestanas, type Pestana } from './pestanas';
+import { BarraDeTitulo, BotonRedondo } from './planos';
 
 const titulos: Readonly<Record<Pestana, string>> = { 0: 'Cogniva', 1: 'Tu resultado', 2: 'Biblioteca' };
 
-const PestanaDeResultado = lazy(() => import('./informe').then((m) => ({ default: m.PestanaDeResultado })));
-const PestanaDeBiblioteca = lazy(() =>
-  import('./biblioteca').then((m) => ({ default: m.PestanaDeBiblioteca })),
-);
+/** A tab of the toolkit's, fetched when first opened together with the toolkit's theme around it. */
+function conTema(cargar: () => Promise<ComponentType>) {
+  return lazy(async () => {
+    const [Pestana, { ConTema }] = await Promise.all([cargar(), import('./con_tema')]);
+    return {
+      default: function PestanaConTema() {
+        return (
+          <ConTema>
+            <Pestana />
+          </ConTema>
+        );
+      },
+    };
+  });
+}
+
+const PestanaDeResultado = conTema(() => import('./informe').then((m) => m.PestanaDeResultado));
+const PestanaDeBiblioteca = conTema(() => import('./biblioteca').then((m) => m.PestanaDeBiblioteca));
 
 export function PantallaInicio() {
   const estado = EstadoScope.of();
@@ -59,33 +61,23 @@ export function PantallaInicio() {
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        transition: transicionDeColores,
-      }}
-    >
+    <div className="cg-inicio">
       <BarraDeTitulo
         titulo={titulos[pestana]}
         acciones={
           perfil && (
-            // A plain title rather than the toolkit's tooltip, which would bring its positioning engine.
-            <IconButton
-              data-testid="inicio_ajustes"
-              aria-label="Perfiles y ajustes"
-              title="Perfiles y ajustes"
-              onClick={abrirAjustes}
-              sx={{ p: 0.75 }}
+            <BotonRedondo
+              testid="inicio_ajustes"
+              etiqueta="Perfiles y ajustes"
+              alTocar={abrirAjustes}
+              className="cg-ajustes"
             >
               <AvatarDePerfil perfil={perfil} />
-            </IconButton>
+            </BotonRedondo>
           )
         }
       />
-      <Box component="main" sx={{ flex: 1, pb: 'calc(5rem + env(safe-area-inset-bottom))' }}>
+      <main className="cg-inicio-cuerpo">
         {pestana === 0 ? (
           <PestanaDeMedicion alVerResultado={() => setPestana(1)} />
         ) : pestana === 1 ? (
@@ -98,41 +90,8 @@ export function PantallaInicio() {
             <PestanaDeBiblioteca />
           </Suspense>
         )}
-      </Box>
-      <Paper
-        square
-        elevation={0}
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pb: 'env(safe-area-inset-bottom)',
-          bgcolor: 'esquema.surfaceContainer',
-          zIndex: 1100,
-        }}
-      >
-        <BottomNavigation showLabels value={pestana} onChange={(_, v: Pestana) => setPestana(v)}>
-          <BottomNavigationAction
-            data-testid="pestana_medicion"
-            label="Medición"
-            value={0}
-            icon={pestana === 0 ? <Checklist /> : <ChecklistOutlined />}
-          />
-          <BottomNavigationAction
-            data-testid="pestana_resultado"
-            label="Resultado"
-            value={1}
-            icon={pestana === 1 ? <AutoGraph /> : <AutoGraphOutlined />}
-          />
-          <BottomNavigationAction
-            data-testid="pestana_biblioteca"
-            label="Biblioteca"
-            value={2}
-            icon={pestana === 2 ? <LocalLibrary /> : <LocalLibraryOutlined />}
-          />
-        </BottomNavigation>
-      </Paper>
-    </Box>
+      </main>
+      <BarraDePestanas actual={pestana} alElegir={setPestana} />
+    </div>
   );
 }

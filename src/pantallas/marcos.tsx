@@ -1,13 +1,16 @@
 /**
  * The frames of the screen stack's pages and sheets, drawn by `Pagina` and `Hoja` in `navegacion`.
- * A chunk of their own, fetched on the first page or sheet opened: the slide, the drawer, the modal
- * with its focus trap and backdrop are not needed to draw the first screen.
+ * A chunk of their own, fetched on the first page, dialog or sheet opened: the slide, the drawer, the
+ * modal with its focus trap and backdrop, and the toolkit's theme every entry is drawn in, are not
+ * needed to draw the first screen.
  */
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { transicionDeColores } from '../tema';
+
+export { ConTema } from './con_tema';
 
 export function MarcoDePagina({
   abierta,

@@ -8,25 +8,17 @@
  * and the old result stays until the new run stores its own (backing out keeps it).
  */
 import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import AutoGraph from '@mui/icons-material/AutoGraph';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import PlayCircle from '@mui/icons-material/PlayCircle';
 import { catalogoDePruebas, datosDe, type Prueba } from '../contenido/pruebas';
 import { EstadoScope } from '../estado';
 import type { Datos } from '../json';
 import { avanceDeLaMedicion, estaHecha, hechas, minutosQueFaltan, siguiente } from '../motor/medicion';
-import { textoDelIndice, type ResultadoDePrueba } from '../motor/resultados';
+import { textoDelIndice } from '../motor/resultados';
 import { useAbrirPrueba } from '../tareas/abrir';
-import { FONDOS, colorCss, conOpacidad, enTinta, mezcla, temaDeLaApp, tintaLegible } from '../tema';
-import { Medalla, Tarjeta, rem } from './comunes';
-import { Hoja, useEntrada, useNavegacion } from './navegacion';
-
-const ambar = 0xfff59e0b;
-const oscuroSobreAmbar = '#0F172A';
+import { colorCss, conOpacidad, mezcla, tintaLegible } from '../tema/color';
+import { FONDOS, temaDeLaApp, type Brillo } from '../tema/esquemas';
+import { jugar, palomita, resultado as iconoDeResultado } from './iconos';
+import { useNavegacion } from './navegacion';
+import { Boton, BotonRedondo, IconoPlano, Medalla, Tarjeta } from './planos';
 
 export const textosDeMedicion = {
   lemaSinResultado: 'Ocho pruebas, cinco habilidades',
@@ -56,24 +48,16 @@ export type RespuestaDeLaHoja = 'repetir' | 'no';
 function BarraDeAvance({ valor }: { valor: number }) {
   const v = Math.min(1, Math.max(0, valor));
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Avance de la medición"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
-      sx={{ height: rem(10), borderRadius: rem(8), overflow: 'hidden', bgcolor: 'rgba(255, 255, 255, 0.22)' }}
+      className="cg-barra-avance"
     >
-      <Box
-        sx={{
-          height: '100%',
-          width: `${v * 100}%`,
-          borderRadius: rem(8),
-          bgcolor: colorCss(ambar),
-          transition: 'width 350ms ease-out',
-        }}
-      />
-    </Box>
+      <div className="cg-barra-avance-llena" style={{ width: `${v * 100}%` }} />
+    </div>
   );
 }
 
@@ -90,56 +74,34 @@ function Encabezado({
   alVerResultado: () => void;
 }) {
   return (
-    <Box
-      sx={{
-        borderRadius: rem(26),
-        p: rem(20),
-        color: '#fff',
-        background: 'linear-gradient(to bottom right, #0B1B3A 0%, #1E40AF 60%, #0F766E 100%)',
-        boxShadow: '0 0.5rem 1.5rem rgba(11, 27, 58, 0.18)',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: rem(12) }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="h5"
-            component="p"
-            data-testid="medicion_saludo"
-            sx={{ fontWeight: 800, overflowWrap: 'anywhere' }}
-          >
+    <div className="cg-encabezado">
+      <div className="cg-encabezado-fila">
+        <div className="cg-llena">
+          <p className="cg-texto cg-h5 cg-saludo" data-testid="medicion_saludo">
             Hola, {nombre}
-          </Typography>
-          <Typography variant="body1" data-testid="medicion_lema" sx={{ opacity: 0.85, mt: rem(4) }}>
+          </p>
+          <p className="cg-texto cg-body1 cg-lema" data-testid="medicion_lema">
             {indice === null ? textosDeMedicion.lemaSinResultado : 'CI estimado: ' + textoDelIndice(indice)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {indice !== null && (
-          // A plain title rather than the toolkit's tooltip, which would bring its positioning engine
-          // into the start.
-          <IconButton
-            data-testid="medicion_ver"
-            aria-label={textosDeMedicion.verResultado}
-            title={textosDeMedicion.verResultado}
-            onClick={alVerResultado}
-            sx={{
-              bgcolor: colorCss(ambar),
-              color: oscuroSobreAmbar,
-              width: rem(48),
-              height: rem(48),
-              '&:hover': { bgcolor: colorCss(ambar) },
-            }}
+          <BotonRedondo
+            testid="medicion_ver"
+            etiqueta={textosDeMedicion.verResultado}
+            alTocar={alVerResultado}
+            className="cg-ver"
           >
-            <AutoGraph />
-          </IconButton>
+            <IconoPlano trazos={iconoDeResultado} />
+          </BotonRedondo>
         )}
-      </Box>
-      <Box sx={{ mt: rem(20) }}>
+      </div>
+      <div className="cg-avance">
         <BarraDeAvance valor={avanceDeLaMedicion(datos)} />
-      </Box>
-      <Typography variant="body2" data-testid="medicion_avance" sx={{ mt: rem(10), fontWeight: 600 }}>
+      </div>
+      <p className="cg-texto cg-body2 cg-linea-avance" data-testid="medicion_avance">
         {lineaDeAvance(datos)}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
@@ -156,7 +118,6 @@ function TarjetaSiguiente({
   primera: boolean;
   alTocar: () => void;
 }) {
-  const color = colorCss(prueba.color);
   // The caption stands on the card's faint tint of the test's colour over the page.
   const tinte = {
     claro: mezcla(prueba.color, temaDeLaApp('claro').surface, opacidadDelTinte),
@@ -170,36 +131,28 @@ function TarjetaSiguiente({
       borde={prueba.color}
       relleno={16}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: rem(14) }}>
+      <div className="cg-fila">
         <Medalla icono={prueba.icono} color={prueba.color} tamano={56} relleno />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            variant="caption"
-            component="p"
-            sx={[{ fontWeight: 900, letterSpacing: rem(1.1), lineHeight: 1.4 }, enTinta(prueba.color, tinte)]}
-          >
+        <div className="cg-llena">
+          <p className="cg-texto cg-caption cg-sigue-etiqueta cg-tinta" style={tintas(prueba.color, tinte)}>
             {primera ? textosDeMedicion.empiezaPor : textosDeMedicion.sigue}
-          </Typography>
-          <Typography variant="h6" component="p" sx={{ fontWeight: 800, lineHeight: 1.25 }}>
-            {prueba.nombre}
-          </Typography>
-          <Typography variant="body2" sx={{ opacity: 0.75, mt: rem(2) }}>
-            {prueba.resumen}
-          </Typography>
-        </Box>
-        <PlayCircle aria-hidden sx={{ fontSize: rem(40), color }} />
-      </Box>
+          </p>
+          <p className="cg-texto cg-h6 cg-sigue-nombre">{prueba.nombre}</p>
+          <p className="cg-texto cg-body2 cg-sigue-resumen">{prueba.resumen}</p>
+        </div>
+        <IconoPlano trazos={jugar} className="cg-sigue-jugar" style={{ color: colorCss(prueba.color) }} />
+      </div>
     </Tarjeta>
   );
 }
 
 // ---- rows
 
-/** The shade of `color` that reads on a card, in each scheme, for the class `cg-tinta`. */
-function tintas(color: number): CSSProperties {
+/** The shade of `color` that reads on `fondos` (a card's), in each scheme, for the class `cg-tinta`. */
+function tintas(color: number, fondos: Readonly<Record<Brillo, number>> = FONDOS.tarjeta): CSSProperties {
   return {
-    ['--cg-tinta-claro' as string]: colorCss(tintaLegible(color, FONDOS.tarjeta.claro)),
-    ['--cg-tinta-oscuro' as string]: colorCss(tintaLegible(color, FONDOS.tarjeta.oscuro)),
+    ['--cg-tinta-claro' as string]: colorCss(tintaLegible(color, fondos.claro)),
+    ['--cg-tinta-oscuro' as string]: colorCss(tintaLegible(color, fondos.oscuro)),
   };
 }
 
@@ -222,12 +175,7 @@ export function Renglon({
   return (
     <Tarjeta testid={'prueba_' + prueba.id} alTocar={alTocar} relleno={14}>
       <div className="cg-fila">
-        <Medalla
-          icono={hecha ? CheckRounded : prueba.icono}
-          color={prueba.color}
-          tamano={44}
-          relleno={hecha}
-        />
+        <Medalla icono={hecha ? palomita : prueba.icono} color={prueba.color} tamano={44} relleno={hecha} />
         <div className="cg-llena">
           <p className="cg-texto cg-renglon-nombre">{prueba.nombre}</p>
           <p className="cg-texto cg-renglon-segunda">{segunda}</p>
@@ -241,81 +189,6 @@ export function Renglon({
         )}
       </div>
     </Tarjeta>
-  );
-}
-
-// ---- sheet of a done test
-
-const fondoDeLaHoja = {
-  claro: temaDeLaApp('claro').surfaceContainerLow,
-  oscuro: temaDeLaApp('oscuro').surfaceContainerLow,
-};
-
-/** A done test's result, if it has one, and the offer to repeat the test. */
-export function HojaDePrueba({ prueba, resultado }: { prueba: Prueba; resultado: ResultadoDePrueba | null }) {
-  const entrada = useEntrada<RespuestaDeLaHoja>();
-  return (
-    <Hoja testid="hoja_prueba">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: rem(14) }}>
-        <Medalla icono={prueba.icono} color={prueba.color} tamano={44} relleno />
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800, lineHeight: 1.25 }}>
-          {prueba.nombre}
-        </Typography>
-      </Box>
-      {resultado && (
-        <Box sx={{ mt: rem(18) }}>
-          <Typography
-            variant="h4"
-            component="p"
-            data-testid="hoja_resumen"
-            sx={[{ fontWeight: 900, lineHeight: 1.2 }, enTinta(prueba.color, fondoDeLaHoja)]}
-          >
-            {resultado.resumen}
-          </Typography>
-          <Typography variant="body1" sx={{ mt: rem(6) }}>
-            {resultado.detalle}
-          </Typography>
-          <Typography variant="body1" sx={{ mt: rem(6) }}>
-            {'En la escala del CI: ' +
-              textoDelIndice(resultado.indice) +
-              ' (lo más probable, ' +
-              resultado.textoDelMargen +
-              ').'}
-          </Typography>
-          {resultado.avisos.map((aviso) => (
-            <Typography
-              key={aviso}
-              variant="body1"
-              data-testid="hoja_aviso"
-              sx={{ mt: rem(6), fontWeight: 700 }}
-            >
-              {aviso}
-            </Typography>
-          ))}
-        </Box>
-      )}
-      <Typography variant="body2" sx={{ mt: rem(18), opacity: 0.75 }}>
-        {textosDeMedicion.repetirla}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: rem(12), mt: rem(22) }}>
-        <Button
-          variant="outlined"
-          data-testid="hoja_repetir"
-          onClick={() => entrada.cerrar('repetir')}
-          sx={{ flex: '1 1 0', minWidth: 0 }}
-        >
-          Repetirla
-        </Button>
-        <Button
-          variant="contained"
-          data-testid="hoja_cerrar"
-          onClick={() => entrada.cerrar('no')}
-          sx={{ flex: '1 1 0', minWidth: 0 }}
-        >
-          Cerrar
-        </Button>
-      </Box>
-    </Hoja>
   );
 }
 
@@ -343,6 +216,14 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
         return;
       }
       const resultado = estado.resultados.pruebas.get(prueba.id) ?? null;
+      let HojaDePrueba: typeof import('./hoja_de_prueba').HojaDePrueba;
+      try {
+        ({ HojaDePrueba } = await import('./hoja_de_prueba'));
+      } catch {
+        // not fetched (no network and no copy): nothing opens, the next tap asks again
+        return;
+      }
+      if (!montada.current) return;
       const respuesta = await nav.abrirHoja<RespuestaDeLaHoja>(() => (
         <HojaDePrueba prueba={prueba} resultado={resultado} />
       ));
@@ -368,9 +249,7 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
   const tocar = (prueba: Prueba, hecha: boolean) => () => void abrir(prueba, hecha);
 
   return (
-    <Box
-      sx={{ px: rem(16), pt: rem(8), pb: rem(24), display: 'flex', flexDirection: 'column', gap: rem(12) }}
-    >
+    <div className="cg-medicion">
       <Encabezado
         nombre={perfil.nombre}
         datos={datos}
@@ -378,32 +257,22 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
         alVerResultado={alVerResultado}
       />
       {proxima === null ? (
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          startIcon={<AutoGraph />}
-          data-testid="medicion_resultado"
-          onClick={alVerResultado}
-          sx={{ py: rem(14), borderRadius: rem(20), fontWeight: 800 }}
+        <Boton
+          testid="medicion_resultado"
+          icono={iconoDeResultado}
+          alTocar={alVerResultado}
+          className="cg-boton-resultado"
         >
           {textosDeMedicion.verResultado}
-        </Button>
+        </Boton>
       ) : (
         <TarjetaSiguiente prueba={proxima} primera={hechas(datos) === 0} alTocar={tocar(proxima, false)} />
       )}
-      <Box sx={{ mt: rem(12), px: rem(4) }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 800 }}>
-          {textosDeMedicion.lasPruebas}
-        </Typography>
-        <Typography variant="body2" sx={{ opacity: 0.7, mt: rem(2) }}>
-          {textosDeMedicion.consejo}
-        </Typography>
-      </Box>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: rem(10) }}
-      >
+      <div className="cg-pruebas-titulo">
+        <h2 className="cg-texto cg-h6 cg-pruebas-encabezado">{textosDeMedicion.lasPruebas}</h2>
+        <p className="cg-texto cg-body2 cg-pruebas-consejo">{textosDeMedicion.consejo}</p>
+      </div>
+      <ul className="cg-lista-de-pruebas">
         {catalogoDePruebas.map((p) => {
           const hecha = estaHecha(p.id, datos);
           return (
@@ -417,7 +286,7 @@ export function PestanaDeMedicion({ alVerResultado }: { alVerResultado: () => vo
             </li>
           );
         })}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }

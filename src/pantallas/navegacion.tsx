@@ -443,7 +443,7 @@ export function useNavegacion(): Navegacion {
   return useMemo(
     () => ({
       abrirPagina: (c) => abrirConMarco(pila, 'pagina', c),
-      abrirDialogo: (c) => pila.abrir('dialogo', c),
+      abrirDialogo: (c) => abrirConMarco(pila, 'dialogo', c),
       abrirHoja: (c) => abrirConMarco(pila, 'hoja', c),
       cerrarTodo: () => pila.cerrarTodo(),
     }),
@@ -473,6 +473,15 @@ export function useSalidaCuidada(preguntar: (() => Promise<boolean>) | null): vo
 // An entry is taken off the screen this long after it is closed, once its exit animation is over.
 const salidaMs = 400;
 
+/**
+ * The toolkit's theme, which pages, dialogs and sheets are drawn in. It comes with the frames, which
+ * every entry opened through `useNavegacion` waits for (`abrirConMarco`).
+ */
+function EnElTema({ children }: { children?: ReactNode }) {
+  const { ConTema } = marcos ?? use(cargarMarcos());
+  return <ConTema>{children}</ConTema>;
+}
+
 function Capa({
   pila,
   entrada,
@@ -492,7 +501,9 @@ function Capa({
     <ContextoDeEntrada.Provider value={entrada}>
       <ContextoCubierta.Provider value={cubierta}>
         {/* An entry drawn without its frame here yet (not opened through the stack) waits alone. */}
-        <Suspense fallback={null}>{contenido ? contenido(entrada) : null}</Suspense>
+        <Suspense fallback={null}>
+          <EnElTema>{contenido ? contenido(entrada) : null}</EnElTema>
+        </Suspense>
       </ContextoCubierta.Provider>
     </ContextoDeEntrada.Provider>
   );

@@ -1,13 +1,10 @@
 /**
  * The cover of a window that may not save because another window of the app holds that right (where
  * the browser cannot share a lock between windows). The person can take the right here; the other
- * window then shows this cover in turn.
+ * window then shows this cover in turn. Plain elements, as every message the start may show.
  */
 import { useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { transicionDeColores } from '../tema';
+import { Boton } from './planos';
 
 /** What the cover needs of the right to save. */
 export interface DerechoDeLaVentana {
@@ -27,38 +24,20 @@ export function AvisoDeOtraVentana({ derecho }: { derecho: DerechoDeLaVentana })
   const tiene = useSyncExternalStore(derecho.suscribir, derecho.tiene, derecho.tiene);
   if (tiene) return null;
   return (
-    <Box
+    <div
       data-testid="otra_ventana"
       role="alertdialog"
       aria-labelledby="otra_ventana_titulo"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2000,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-        color: 'text.primary',
-        transition: transicionDeColores,
-      }}
+      className="cg-fallo"
+      style={{ position: 'fixed', inset: 0, zIndex: 2000 }}
     >
-      <Typography id="otra_ventana_titulo" variant="h5" component="h1" sx={{ fontWeight: 900 }}>
+      <h1 id="otra_ventana_titulo" className="cg-texto cg-h5 cg-paso-titulo">
         {textosDeOtraVentana.titulo}
-      </Typography>
-      <Typography variant="body1">{textosDeOtraVentana.texto}</Typography>
-      <Button
-        variant="contained"
-        data-testid="otra_ventana_usar"
-        onClick={() => derecho.tomar()}
-        sx={{ mt: 1 }}
-      >
+      </h1>
+      <p className="cg-texto cg-body1">{textosDeOtraVentana.texto}</p>
+      <Boton testid="otra_ventana_usar" alTocar={() => derecho.tomar()} className="cg-fallo-boton">
         {textosDeOtraVentana.usar}
-      </Button>
-    </Box>
+      </Boton>
+    </div>
   );
 }

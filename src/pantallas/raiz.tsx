@@ -3,84 +3,44 @@
  * while no profile is active, the home screen otherwise, so creating the first profile or deleting
  * the last one switches screens with no navigation.
  *
- * The two screens are separate chunks: a first visit never loads the home screen before it is
- * drawn, and a returning person never loads the welcome screen. The start fetches the one it will
- * show before drawing (`precargarRaiz`), so the first screen never passes through the empty frame.
+ * Both screens are plain elements over the static style sheet and come with the start's one script,
+ * so the first screen is drawn as soon as the data is read. Only the welcome's profile form uses the
+ * toolkit; the start fetches it before drawing when the welcome opens on it (`precargarRaiz`).
  */
-import { Suspense, createElement, use, useEffect, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { Suspense } from 'react';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import type { Actualizacion } from '../actualizacion';
 import { AvisoDeVersion } from './aviso_de_version';
 import { AvisoDeOtraVentana, type DerechoDeLaVentana } from './otra_ventana';
+import { PantallaDeBienvenida, cargarFormulario } from './bienvenida';
 import { AvisoDeGuardado, LimiteDeErrores } from './errores';
+import { PantallaInicio } from './inicio';
 import { Navegador, type HistoriaConPasos } from './navegacion';
 
-/** A screen loaded on first need and kept; drawn at once when already loaded. */
-function perezosa(cargar: () => Promise<ComponentType>) {
-  let lista: ComponentType | null = null;
-  let cargando: Promise<ComponentType> | null = null;
-  const precargar = (): Promise<ComponentType> => {
-    cargando ??= cargar().then(
-      (c) => (lista = c),
-      (error: unknown) => {
-        // A chunk that could not be fetched is asked for again next time.
-        cargando = null;
-        throw error;
-      },
-    );
-    return cargando;
-  };
-  // The component is a module constant once loaded; it is never made anew while drawing.
-  function Pantalla() {
-    return createElement(lista ?? use(precargar()));
-  }
-  return { Pantalla, precargar };
-}
-
-const bienvenida = perezosa(() => import('./bienvenida').then((m) => m.PantallaDeBienvenida));
-const inicio = perezosa(() => import('./inicio').then((m) => m.PantallaInicio));
-
-/** Fetches the screen the root will show for this state; the start awaits it before drawing. */
+/** Fetches what the first screen needs beyond the start's script; the start awaits it before drawing. */
 export function precargarRaiz(estado: EstadoCogniva): Promise<unknown> {
-  if (estado.activo) return inicio.precargar();
-  // The notice already accepted: the welcome screen opens on its profile form.
-  if (estado.avisoVisto)
-    return Promise.all([bienvenida.precargar(), import('./bienvenida').then((m) => m.cargarFormulario())]);
-  return bienvenida.precargar();
-}
-
-function Espera() {
-  return <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }} />;
+  // The notice already accepted and no profile: the welcome screen opens on its profile form.
+  if (!estado.activo && estado.avisoVisto) return cargarFormulario();
+  return Promise.resolve();
 }
 
 export function Raiz() {
   const estado = EstadoScope.of();
-  const conPerfil = estado.activo !== null;
-  useEffect(() => {
-    if (conPerfil) return;
-    // Whoever is on the welcome screen is about to create a profile: have the home screen ready.
-    const t = setTimeout(() => void inicio.precargar().catch(() => undefined), 0);
-    return () => clearTimeout(t);
-  }, [conPerfil]);
-  return conPerfil ? <inicio.Pantalla /> : <bienvenida.Pantalla />;
+  return estado.activo !== null ? <PantallaInicio /> : <PantallaDeBienvenida />;
 }
 
-/** The phone output, the theme (`temaCogniva()`, built by the start), the state and the screen stack around the root. */
+/** The phone output, the state and the screen stack around the root. */
 export function AppCogniva({
   estado,
   salida,
   historia,
-  tema,
   actualizacion,
   derecho,
 }: {
   estado: EstadoCogniva;
   salida: SalidaDelTelefono;
   historia: HistoriaConPasos;
-  tema: Theme;
   /** The app's updates; without it (tests, harnesses) none are offered. */
   actualizacion?: Actualizacion;
   /** The right to save, where only one window may hold it; without it this window always saves. */
@@ -88,20 +48,18 @@ export function AppCogniva({
 }) {
   return (
     <SalidaScope.Provider salida={salida}>
-      <ThemeProvider theme={tema} disableStyleSheetGeneration>
-        <EstadoScope.Provider estado={estado}>
-          <LimiteDeErrores>
-            <Navegador historia={historia}>
-              <Suspense fallback={<Espera />}>
-                <Raiz />
-              </Suspense>
-            </Navegador>
-          </LimiteDeErrores>
-          <AvisoDeGuardado />
-          {actualizacion && <AvisoDeVersion actualizacion={actualizacion} />}
-          {derecho && <AvisoDeOtraVentana derecho={derecho} />}
-        </EstadoScope.Provider>
-      </ThemeProvider>
+      <EstadoScope.Provider estado={estado}>
+        <LimiteDeErrores>
+          <Navegador historia={historia}>
+            <Suspense fallback={<div className="cg-bienvenida cg-espera" />}>
+              <Raiz />
+            </Suspense>
+          </Navegador>
+        </LimiteDeErrores>
+        <AvisoDeGuardado />
+        {actualizacion && <AvisoDeVersion actualizacion={actualizacion} />}
+        {derecho && <AvisoDeOtraVentana derecho={derecho} />}
+      </EstadoScope.Provider>
     </SalidaScope.Provider>
   );
 }

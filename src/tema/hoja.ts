@@ -52,9 +52,15 @@ export const hojaDeMovimientoReducido = `
 @media (prefers-reduced-motion: reduce){*,*::before,*::after{animation-duration:0.01ms!important;animation-delay:0s!important;animation-iteration-count:1!important;transition-duration:0.01ms!important;transition-delay:0s!important;scroll-behavior:auto!important}}
 `;
 
+// The toolkit's button base: what every plain control starts from.
+const base =
+  'display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;' +
+  '-webkit-tap-highlight-color:transparent;outline:0;border:0;margin:0;cursor:pointer;user-select:none;' +
+  'vertical-align:middle;appearance:none;text-decoration:none';
 // Cards, badges, rows and texts: drawn many times on the first screens.
 const comunes = `
 .cg-tarjeta{margin:0;border-radius:1.25rem;overflow:hidden;background-color:var(--mui-palette-esquema-surfaceContainer);border:1px solid var(--mui-palette-esquema-bordeSuave);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
+.cg-tarjeta-boton{${base};background-color:transparent;border-radius:0;padding:0;color:inherit}
 .cg-tarjeta-boton.cg-tarjeta-boton{display:block;width:100%;text-align:start;font:inherit;color:inherit}
 .cg-medalla{border-radius:50%;display:flex;align-items:center;justify-content:center}
 .cg-fila{display:flex;align-items:center;gap:0.875rem}
@@ -88,11 +94,7 @@ const ondas = `
 @media (prefers-reduced-motion: reduce){.cg-onda::after,.cg-onda-foco:focus-visible::before{animation:none}}
 `;
 
-// The toolkit's button base, contained button, icon button, title bar and bottom navigation.
-const base =
-  'display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;' +
-  '-webkit-tap-highlight-color:transparent;outline:0;border:0;margin:0;cursor:pointer;user-select:none;' +
-  'vertical-align:middle;appearance:none;text-decoration:none';
+// The contained button, icon button, title bar and bottom navigation.
 const controles = `
 .cg-boton{${base};font-family:${familiaDeLetra};line-height:1.75;transition:background-color 250ms ${curva},box-shadow 250ms ${curva},border-color 250ms ${curva},color 250ms ${curva};color:var(--mui-palette-primary-contrastText);background-color:var(--mui-palette-primary-main);padding:8px 22px;box-shadow:none;width:100%;text-transform:none;min-width:4rem;min-height:3.25rem;border-radius:1rem;font-size:1rem;font-weight:700;--cg-foco:82%}
 @media (hover: hover){.cg-boton:hover{background-color:var(--mui-palette-primary-dark)}}
@@ -123,6 +125,7 @@ const controles = `
 const bienvenida = `
 .cg-bienvenida{background-color:var(--mui-palette-background-default);color:var(--mui-palette-text-primary);transition:${transicionDeColores}}
 .cg-fundido{display:grid;height:100dvh;overflow:hidden}
+.cg-espera{min-height:100dvh}
 .cg-capa{grid-area:1 / 1;min-height:0;display:grid}
 .cg-capa-entra{animation:cg-entrar ${fundidoMs}ms ease}
 .cg-capa-sale{animation:cg-salir ${fundidoMs}ms ease forwards}

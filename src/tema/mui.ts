@@ -9,7 +9,7 @@
  * label large → button.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
-import { esquemaCss, temaDeLaApp, type Brillo, type Esquema } from '../tema';
+import { esquemaCss, temaDeLaApp, type Brillo, type Esquema } from './esquemas';
 import { familiaDeLetra, hojaBase, hojaDeLaApp, hojaDeMovimientoReducido, hojaDeTransiciones } from './hoja';
 
 declare module '@mui/material/styles' {
