@@ -72,15 +72,21 @@ export async function escribirArchivo(page: Page, contenido: unknown): Promise<v
   }, texto);
 }
 
-/** The data file as it is on storage, as text ('' when there is none). */
+/**
+ * The data file as it is on storage, as text ('' when there is none). Read holding the app's lock
+ * on its data files where the browser has one, so never between the two renames of a save.
+ */
 export function leerArchivo(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    try {
-      const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-      return await (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-    } catch {
-      return '';
-    }
+    const leer = async () => {
+      try {
+        const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
+        return await (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
+      } catch {
+        return '';
+      }
+    };
+    return 'locks' in navigator ? await navigator.locks.request('cogniva-datos', leer) : await leer();
   });
 }
 

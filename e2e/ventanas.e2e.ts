@@ -4,15 +4,12 @@ import { leerArchivo } from './ayuda_datos';
 
 // Two windows of the app at once (two tabs, or the installed app beside a tab) share one data file.
 
-/** The names in the data file, read holding the windows' lock, so never halfway through a save. */
+/** The names in the data file ('leerArchivo' reads it between saves, never halfway through one). */
 async function nombresEnElArchivo(page: Page): Promise<string[]> {
-  return await page.evaluate(async () =>
-    navigator.locks.request('cogniva-datos', async () => {
-      const carpeta = await (await navigator.storage.getDirectory()).getDirectoryHandle('documentos');
-      const texto = await (await (await carpeta.getFileHandle('datos.json')).getFile()).text();
-      return (JSON.parse(texto) as { perfiles: { nombre: string }[] }).perfiles.map((p) => p.nombre);
-    }),
-  );
+  const texto = await leerArchivo(page);
+  return texto === ''
+    ? []
+    : (JSON.parse(texto) as { perfiles: { nombre: string }[] }).perfiles.map((p) => p.nombre);
 }
 
 test('Beto made in one window and Carla in another: both are in the file and in both windows', async ({
@@ -75,7 +72,7 @@ test.describe('a browser without Web Locks or BroadcastChannel', () => {
     await b.getByTestId('perfil_edad').fill('41');
     await b.getByTestId('perfil_guardar').click();
     await expect(b.getByTestId('perfil_linea_2')).toHaveText('41 años · en uso');
-    await expect.poll(async () => (await leerArchivo(b)).includes('"Carla"')).toBe(true);
+    await expect.poll(() => nombresEnElArchivo(b)).toEqual(['Beto', 'Carla']);
 
     // Back in the first window, taken here again: it shows Carla, and saves again.
     await a.getByTestId('otra_ventana_usar').click();
@@ -85,13 +82,6 @@ test.describe('a browser without Web Locks or BroadcastChannel', () => {
     await a.getByTestId('perfil_editar_1').click();
     await a.getByTestId('perfil_nombre').fill('Beto Luis');
     await a.getByTestId('perfil_guardar').click();
-    await expect
-      .poll(async () => {
-        const texto = await leerArchivo(a);
-        return texto === ''
-          ? []
-          : (JSON.parse(texto) as { perfiles: { nombre: string }[] }).perfiles.map((p) => p.nombre);
-      })
-      .toEqual(['Beto Luis', 'Carla']);
+    await expect.poll(() => nombresEnElArchivo(a)).toEqual(['Beto Luis', 'Carla']);
   });
 });
