@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { prueba as pruebaDe } from '../contenido/pruebas';
 import { DibujoDeCelda } from '../dibujo/figuras';
 import { matricesDe, matricesDePractica, type Matriz } from '../generadores/matrices';
-import { PruebaDeOpciones, type Reactivo } from './otras_de_opciones';
+import { PruebaDeOpciones, type Reactivo } from './opciones';
 
 /**
  * The side of every drawn cell, on the board and in the options alike: size is one of the rules the
