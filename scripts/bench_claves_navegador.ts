@@ -1,36 +1,37 @@
-// Touch-to-paint latency of the coding test in Chromium, in real time: how long after a finger goes
-// down on a digit key the next symbol is on screen, with the CPU at full speed and slowed down 4×
-// (DevTools' CPU throttling). The page stamps everything itself: `performance.now()` when the
-// pointer-down reaches the window (before the app sees it), when the new symbol's element enters the
-// page, in the first frame callback after that (the frame that paints it), and when a message posted
-// from inside that frame arrives (it is delivered only once the frame has been rendered).
-// Goal: p95 from pointer-down to that frame within one frame (16.7 ms) at 4× throttling.
+// Touch-to-paint of the coding test in Chromium, in real time, against the bare keypad (a page of
+// bases/, built from the same Vite config: nine plain keys that replace an SVG symbol on
+// pointer-down). Both are touched the same way, through CDP, with the CPU slowed 4×, taking turns
+// run by run (app, bare, app, bare …). The app is the built app, its coding test opened from the
+// home screen and its practice done, as a person does.
 //
-// Run: npx tsx scripts/bench_claves_navegador.ts   (CHROMIUM_PATH overrides the chromium on PATH)
-import type { CDPSession, Page } from '@playwright/test';
-import { semillaDeLaPrueba } from '../e2e/ayuda_datos';
+// The page stamps everything itself: `performance.now()` when the pointer-down reaches the window
+// (before the page's code sees it), when the new symbol's element enters the page, in the first frame
+// callback after that (the frame that paints it), and when a message posted from inside that frame
+// arrives (it is delivered only once the frame has been rendered). A symbol is painted "in the first
+// slot" when that frame begins within one refresh (16.7 ms) of the pointer-down: the next vsync.
+//
+// Run: npx tsx scripts/bench_claves_navegador.ts [rounds] [touches]   (PUERTO_BENCH: first port, 4360)
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { archivoConPerfil, perfilGuardado, plantar, semillaDeLaPrueba } from '../e2e/ayuda_datos';
 import { claveDe, claveDePractica, type Clave } from '../src/generadores/memoria';
-import { tiempos, type Tiempos } from './bench/_medir';
-import { abrirArnes, frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
+import { SEMILLA_DEL_TECLADO } from './bench/bases/teclado/semilla';
+import {
+  carpetaTemporal,
+  construirApp,
+  construirBase,
+  pararServidor,
+  puertoDeBench,
+  servirCarpeta,
+} from './bench/_construir';
+import { diferenciaPorRonda, lineaDeResumen, mediana, tiempos } from './bench/_medir';
+import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const origen = 'http://localhost:4998';
-const unFotograma = 1000 / 60;
-
-// The page opens the test the way the app does: a button on the screen stack, the seed from the state.
-const lanzador = `
-import { PruebaDeClaves } from './src/tareas/claves';
-
-function Lanzador() {
-  const estado = EstadoScope.leer();
-  const nav = useNavegacion();
-  const abrir = async () => {
-    const semilla = await estado.semillaPara('claves');
-    await nav.abrirPagina(() => <PruebaDeClaves semilla={semilla} />);
-  };
-  return <Button data-testid="prueba_claves" onClick={() => void abrir()}>Claves</Button>;
-}
-
-`;
+const rondas = Number(process.argv[2] ?? 3);
+const toques = Number(process.argv[3] ?? 160);
+const origenApp = `http://localhost:${puertoDeBench(10)}`;
+const origenBase = `http://localhost:${puertoDeBench(11)}`;
 
 interface Muestra {
   /** Pointer-down as the window saw it. */
@@ -44,7 +45,7 @@ interface Muestra {
   testid: string;
 }
 
-// Runs in the page before the app.
+// Runs in the page before its own code.
 function observador(): void {
   const w = window as unknown as { muestras: Muestra[] };
   w.muestras = [];
@@ -83,7 +84,13 @@ function observador(): void {
       requestAnimationFrame(() => {
         const fotograma = performance.now();
         alPintar = () => {
-          w.muestras.push({ abajo: inicio, cambio, fotograma, pintado: performance.now(), testid });
+          w.muestras.push({
+            abajo: inicio,
+            cambio,
+            fotograma,
+            pintado: performance.now(),
+            testid,
+          });
           console.debug('cogniva:pintado');
         };
         canal.port2.postMessage(0);
@@ -104,24 +111,16 @@ async function centros(page: Page): Promise<Map<number, { x: number; y: number }
   return m;
 }
 
-const cuantas = () => (window as unknown as { muestras: unknown[] }).muestras.length;
-
 /**
- * Touches the right digit `n` times from position `desde`, each time waiting until the new symbol
- * has been painted, then lifting the finger and waiting a little more, so that touches land at every
- * point of the frame.
+ * Touches the right digit `n` times from position 0, each time waiting until the new symbol has been
+ * painted, then lifting the finger and waiting a little more, so that touches land at every point of
+ * the frame.
  */
-async function tocar(
-  page: Page,
-  cdp: CDPSession,
-  clave: Clave,
-  teclas: Map<number, { x: number; y: number }>,
-  desde: number,
-  n: number,
-): Promise<Muestra[]> {
-  const antes = await page.evaluate(cuantas);
+async function tocar(page: Page, cdp: CDPSession, clave: Clave, n: number): Promise<Muestra[]> {
+  const teclas = await centros(page);
+  const antes = await page.evaluate(() => (window as unknown as { muestras: Muestra[] }).muestras.length);
   for (let i = 0; i < n; i++) {
-    const s = clave.secuencia[(desde + i) % clave.secuencia.length] as number;
+    const s = clave.secuencia[i % clave.secuencia.length] as number;
     const punto = teclas.get(clave.cifras[s] as number);
     if (!punto) throw new Error('Sin tecla.');
     // A finger stays on the glass a while: it is lifted only after the new symbol is painted.
@@ -134,73 +133,104 @@ async function tocar(
     await page.waitForTimeout(60 + ((i * 37) % 90));
   }
   const todas = await page.evaluate(() => (window as unknown as { muestras: Muestra[] }).muestras);
-  const nuevas = todas.slice(antes);
-  for (const [i, m] of nuevas.entries()) {
-    const p = (desde + i + 1) % clave.secuencia.length;
+  const muestras = todas.slice(antes);
+  for (const [i, m] of muestras.entries()) {
+    const p = (i + 1) % clave.secuencia.length;
     const esperado = `simbolo_${p}_${clave.secuencia[p]}`;
     if (m.testid !== esperado) throw new Error(`Toque ${i + 1}: salió ${m.testid}, se esperaba ${esperado}.`);
   }
-  return nuevas;
+  if (muestras.length !== n) throw new Error(`${muestras.length} toques medidos de ${n}.`);
+  return muestras;
 }
 
-function fila(nombre: string, t: Tiempos): string {
-  return `  ${nombre.padEnd(44)} mediana ${t.mediana.toFixed(2).padStart(6)} ms  p95 ${t.p95.toFixed(2).padStart(6)} ms  peor ${t.peor.toFixed(2).padStart(6)} ms`;
+/** The app's coding test, opened from the home screen, its practice done, at its first symbol. */
+async function abrirLaPrueba(page: Page): Promise<Clave> {
+  await plantar(page, archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana' })), origenApp);
+  await page.goto(origenApp + '/');
+  await page.getByTestId('prueba_claves').click();
+  await page.getByTestId('prueba_empezar').waitFor();
+  const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
+  const practica = claveDePractica();
+  await page.getByTestId('prueba_empezar').click();
+  for (const s of practica.secuencia) await page.getByTestId('clave_' + String(practica.cifras[s])).tap();
+  await page.getByTestId('prueba_de_verdad').click();
+  await page.getByTestId('simbolo_0_' + String(clave.secuencia[0])).waitFor();
+  return clave;
 }
 
-function informe(titulo: string, muestras: Muestra[]): Tiempos {
-  const alCambio = tiempos(muestras.map((m) => m.cambio - m.abajo));
-  const alFotograma = tiempos(muestras.map((m) => m.fotograma - m.abajo));
-  const alPintado = tiempos(muestras.map((m) => m.pintado - m.abajo));
-  console.log(`\n${titulo} (${muestras.length} toques)`);
-  console.log(fila('pointer-down → símbolo nuevo en la página', alCambio));
-  console.log(fila('pointer-down → fotograma que lo pinta', alFotograma));
-  console.log(fila('pointer-down → ese fotograma ya dibujado', alPintado));
-  return alFotograma;
-}
-
-async function main(): Promise<void> {
-  const navegador = await lanzarChromium();
+async function unaCorrida(navegador: Browser, cual: 'app' | 'base'): Promise<Muestra[]> {
+  const { contexto, page } = await paginaDeTelefono(navegador);
   try {
-    const { contexto, page } = await paginaDeTelefono(navegador);
-    await abrirArnes(page, origen, 'claves', lanzador, [observador]);
-    await page.getByTestId('prueba_claves').click();
-    await page.getByTestId('prueba_empezar').waitFor();
-    const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
-
-    const practica = claveDePractica();
-    await page.getByTestId('prueba_empezar').click();
-    for (const s of practica.secuencia) await page.getByTestId('clave_' + String(practica.cifras[s])).tap();
-    await page.getByTestId('prueba_de_verdad').click();
-    await page.getByTestId('simbolo_0_' + String(clave.secuencia[0])).waitFor();
+    // tsx keeps function names with a helper the page does not have: give it one.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(observador);
+    let clave: Clave;
+    if (cual === 'app') clave = await abrirLaPrueba(page);
+    else {
+      await page.goto(origenBase + '/');
+      clave = claveDe(SEMILLA_DEL_TECLADO);
+      await page.getByTestId('simbolo_0_' + String(clave.secuencia[0])).waitFor();
+    }
     // Let the page's entry animation end before the first touch.
     await page.waitForTimeout(600);
-    const teclas = await centros(page);
-
     const cdp = await contexto.newCDPSession(page);
-    const sinFreno = await tocar(page, cdp, clave, teclas, 0, 60);
     await frenarCpu(cdp, 4);
-    const conFreno = await tocar(page, cdp, clave, teclas, 60, 200);
-    await frenarCpu(cdp, 1);
-    const van = await page.getByTestId('van').textContent();
-    const cuenta = await page.getByTestId('cuenta').textContent();
-
-    console.log(`Chromium ${navegador.version()}, teléfono 412 × 915 a 2.625, toques con el dedo (CDP)`);
-    informe('CPU a velocidad normal', sinFreno);
-    const meta = informe('CPU 4× más lenta', conFreno);
-    console.log(
-      `\n(al final: «${van ?? ''}», «${cuenta ?? ''}»: los 260 toques contaron y el tiempo no se acabó)`,
-    );
-    if (van !== 'Van 260') throw new Error('No contaron todos los toques.');
-    const ok = meta.p95 <= unFotograma;
-    console.log(
-      ok
-        ? `dentro de la meta: p95 ${meta.p95.toFixed(2)} ms ≤ 16.7 ms con la CPU 4× más lenta`
-        : `FUERA DE LA META: p95 ${meta.p95.toFixed(2)} ms > 16.7 ms con la CPU 4× más lenta`,
-    );
-    process.exitCode = ok ? 0 : 1;
+    const muestras = await tocar(page, cdp, clave, toques);
+    if (cual === 'app') {
+      const van = await page.getByTestId('van').textContent();
+      if (van !== 'Van ' + String(toques)) throw new Error(`No contaron todos los toques: «${van ?? ''}».`);
+    }
+    return muestras;
   } finally {
-    await navegador.close();
+    await contexto.close();
   }
 }
 
-await main();
+const alFotograma = (ms: Muestra[]) => tiempos(ms.map((m) => m.fotograma - m.abajo));
+const unCuadro = 1000 / 60;
+const enElPrimero = (ms: Muestra[]) => ms.filter((m) => m.fotograma - m.abajo <= unCuadro).length / ms.length;
+
+async function principal(): Promise<void> {
+  const temporal = carpetaTemporal('cogniva-claves-');
+  const servidores: ChildProcess[] = [];
+  let navegador: Browser | null = null;
+  try {
+    await construirApp(join(temporal.carpeta, 'app'));
+    await construirBase('teclado', join(temporal.carpeta, 'teclado'));
+    servidores.push(await servirCarpeta(join(temporal.carpeta, 'app'), puertoDeBench(10)));
+    servidores.push(await servirCarpeta(join(temporal.carpeta, 'teclado'), puertoDeBench(11)));
+    navegador = await lanzarChromium();
+    console.log(
+      `# Claves en Chromium ${navegador.version()}: teléfono 412×915 a 2.625, CPU 4× más lenta, ` +
+        `${rondas} rondas de ${toques} toques con el dedo (CDP), por turnos app, teclado pelón`,
+    );
+    const app: Muestra[][] = [];
+    const base: Muestra[][] = [];
+    for (let r = 0; r < rondas; r++) {
+      app.push(await unaCorrida(navegador, 'app'));
+      base.push(await unaCorrida(navegador, 'base'));
+      const [a, b] = [app[r] ?? [], base[r] ?? []];
+      console.log(
+        `  ronda ${r + 1}: app p95 ${alFotograma(a).p95.toFixed(2)} ms, en el primer cuadro ` +
+          `${(100 * enElPrimero(a)).toFixed(1)} %; pelón p95 ${alFotograma(b).p95.toFixed(2)} ms, ` +
+          `${(100 * enElPrimero(b)).toFixed(1)} %`,
+      );
+    }
+    const p95 = (xs: Muestra[][]) => xs.map((m) => alFotograma(m).p95);
+    const medianaDe = (xs: Muestra[][]) => mediana(xs.map((m) => alFotograma(m).mediana));
+    const primero = (xs: Muestra[][]) => xs.map(enElPrimero);
+    const porcentajes = primero(app).map((x) => (100 * x).toFixed(1) + ' %');
+    lineaDeResumen(
+      `claves, toque → cuadro que pinta el símbolo: en el primer cuadro app ${porcentajes.join(' / ')} ` +
+        `(pelón ${(100 * Math.min(...primero(base))).toFixed(1)} % o más); p95 app − pelón ` +
+        `${diferenciaPorRonda(p95(app), p95(base)).toFixed(2)} ms (p95 app ${mediana(p95(app)).toFixed(2)} ms, ` +
+        `pelón ${mediana(p95(base)).toFixed(2)} ms; medianas ${medianaDe(app).toFixed(2)} / ${medianaDe(base).toFixed(2)} ms)`,
+    );
+  } finally {
+    await navegador?.close();
+    for (const s of servidores) pararServidor(s);
+    temporal.borrar();
+  }
+}
+
+await principal();
