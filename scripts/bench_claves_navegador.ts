@@ -188,6 +188,11 @@ async function unaCorrida(navegador: Browser, cual: 'app' | 'base'): Promise<Mue
 
 const alFotograma = (ms: Muestra[]) => tiempos(ms.map((m) => m.fotograma - m.abajo));
 const unCuadro = 1000 / 60;
+/** Where a touch's time goes, medians: to the change in the page, to its frame, to that frame drawn. */
+const tramos = (ms: Muestra[]) =>
+  `medianas: al cambio ${tiempos(ms.map((m) => m.cambio - m.abajo)).mediana.toFixed(1)} ms, ` +
+  `al cuadro ${tiempos(ms.map((m) => m.fotograma - m.abajo)).mediana.toFixed(1)}, ` +
+  `dibujado ${tiempos(ms.map((m) => m.pintado - m.abajo)).mediana.toFixed(1)}`;
 const enElPrimero = (ms: Muestra[]) => ms.filter((m) => m.fotograma - m.abajo <= unCuadro).length / ms.length;
 
 async function principal(): Promise<void> {
@@ -212,8 +217,8 @@ async function principal(): Promise<void> {
       const [a, b] = [app[r] ?? [], base[r] ?? []];
       console.log(
         `  ronda ${r + 1}: app p95 ${alFotograma(a).p95.toFixed(2)} ms, en el primer cuadro ` +
-          `${(100 * enElPrimero(a)).toFixed(1)} %; pelón p95 ${alFotograma(b).p95.toFixed(2)} ms, ` +
-          `${(100 * enElPrimero(b)).toFixed(1)} %`,
+          `${(100 * enElPrimero(a)).toFixed(1)} % (${tramos(a)}); pelón p95 ${alFotograma(b).p95.toFixed(2)} ms, ` +
+          `${(100 * enElPrimero(b)).toFixed(1)} % (${tramos(b)})`,
       );
     }
     const p95 = (xs: Muestra[][]) => xs.map((m) => alFotograma(m).p95);

@@ -8,24 +8,13 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EstadoScope } from '../estado';
 import { Simbolo } from '../dibujo/simbolos';
 import { colorCss, conOpacidad, enTinta, FONDOS } from '../tema';
@@ -41,15 +30,7 @@ import {
   useAbiertaConLaPagina,
 } from './comun';
 import { ControlDeClaves, periodicoDelNavegador, textosDeClaves } from './claves_control';
-
-/** A wrong key in practice. */
-const rojo = 0xffef4444;
-
-const FILAS_DEL_TECLADO: readonly (readonly number[])[] = [
-  [1, 2, 3],
-  [4, 5, 6],
-  [7, 8, 9],
-];
+import { Teclado } from './claves_teclado';
 
 /** Milliseconds from a clock that never goes back. */
 function ahoraDelAparato(): number {
@@ -180,7 +161,6 @@ const leerCuenta = (c: ControlDeClaves) =>
 const leerVan = (c: ControlDeClaves) => textosDeClaves.van(c.aciertos);
 const leerAviso = (c: ControlDeClaves) =>
   c.tocadoMal === null ? textosDeClaves.busca : textosDeClaves.eseNo;
-const leerTocadoMal = (c: ControlDeClaves) => (c.fase === 'practica' ? c.tocadoMal : null);
 const leerSimbolo = (c: ControlDeClaves) => 'simbolo_' + String(c.posicion) + '_' + String(c.simbolo);
 
 /** A text of the run that follows it by itself. */
@@ -347,68 +327,3 @@ function Aviso({ control }: { control: ControlDeClaves }) {
     </Typography>
   );
 }
-
-/** The keypad 1 to 9. A key acts when the finger goes down; the key a wrong practice touch hit is red. */
-function Teclado({ control, alTocar }: { control: ControlDeClaves; alTocar: (digito: number) => void }) {
-  const tocadoMal = useDelControl(control, leerTocadoMal);
-  return (
-    <Box
-      role="group"
-      aria-label="Números"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}
-    >
-      {FILAS_DEL_TECLADO.flat().map((d) => (
-        <Tecla key={d} digito={d} mal={tocadoMal === d} alTocar={alTocar} />
-      ))}
-    </Box>
-  );
-}
-
-const Tecla = memo(function Tecla({
-  digito,
-  mal,
-  alTocar,
-}: {
-  digito: number;
-  mal: boolean;
-  alTocar: (digito: number) => void;
-}) {
-  const alBajar = (e: PointerEvent) => {
-    // A mouse's other buttons are not touches.
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    alTocar(digito);
-  };
-  // The keyboard presses keys too; ButtonBase turns Enter and Space into clicks, which carry no
-  // pointer (a pointer's click comes after its pointer-down, which has already acted).
-  const alPulsar = (e: { detail: number }) => {
-    if (e.detail === 0) alTocar(digito);
-  };
-  return (
-    <ButtonBase
-      data-testid={'clave_' + String(digito)}
-      aria-label={String(digito)}
-      onPointerDown={alBajar}
-      onClick={alPulsar}
-      onKeyDown={(e: KeyboardEvent) => {
-        // Held keys repeat; one press is one touch.
-        if (e.repeat) e.preventDefault();
-      }}
-      sx={{
-        m: rem(4),
-        height: rem(58),
-        borderRadius: rem(14),
-        bgcolor: mal ? conOpacidad(rojo, 0.25) : 'esquema.surfaceContainerHigh',
-        color: 'text.primary',
-        fontSize: rem(26),
-        fontWeight: 800,
-        fontFamily: 'inherit',
-        fontVariantNumeric: 'tabular-nums',
-        touchAction: 'manipulation',
-        userSelect: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {digito}
-    </ButtonBase>
-  );
-});
