@@ -16,7 +16,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Insights from '@mui/icons-material/Insights';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { EstadoScope, usarArmadoDelInforme } from '../estado';
 import { fechaLargaDe } from '../fechas';
 import { cifra, type Informe, type Seccion } from '../motor/bloques';
@@ -24,6 +24,7 @@ import { armarInforme } from '../motor/informe';
 import { textoDelIndice } from '../motor/resultados';
 import { DibujoDeCifra } from '../dibujo/graficas';
 import { pdfDelInforme } from '../pdf/informe';
+import { precargarElEscritor } from '../pdf/precarga';
 import { SalidaScope, type SalidaDelTelefono } from '../salida';
 import { BarraDeTitulo, Medalla, Tarjeta, iconoDe, rem } from './comunes';
 import { DibujoDeBloque, iconoDelInforme } from './bloques';
@@ -179,6 +180,11 @@ export function ListaDeSecciones({
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const { general, hechas } = informe.resultados;
+  // The share button shows once some test has a result: the writer is fetched from then on.
+  const compartible = hechas > 0;
+  useEffect(() => {
+    if (compartible) precargarElEscritor();
+  }, [compartible]);
 
   const abrir = useCallback(
     (seccion: Seccion) => {
@@ -223,7 +229,7 @@ export function ListaDeSecciones({
       {informe.secciones.map((s) => (
         <TarjetaDeSeccion key={s.id} seccion={s} alTocar={() => abrir(s)} />
       ))}
-      {hechas > 0 && (
+      {compartible && (
         <Button
           variant="contained"
           fullWidth
