@@ -1,67 +1,113 @@
-// The report's PDF made in the browser, as a phone makes it: a complete measurement with two earlier
-// ones, pdfmake's browser build, the CPU slowed 4× (Chromium's CPU throttling, through CDP).
-// Prints the time of the first PDF (which loads pdfmake), the median and worst of the next ones, and
-// the file's size. Run: npx tsx scripts/bench_pdf_navegador.ts [repeticiones]
-import { empaquetar } from '../e2e/ayuda_datos';
-import { tiempos } from './bench/_medir';
+// The report's PDF made in the browser as a phone makes it, with the CPU slowed 4× (Chromium's CPU
+// throttling, through CDP), in a page of bases/ built from the app's Vite config so that pdfmake is
+// the same lazily fetched chunk: a complete measurement with two earlier ones, against a trivial
+// one-page PDF written in the same page by the same writer, taking turns.
+//
+// Each round is a fresh page. In one the report screen's background fetch runs first (as when the
+// result tab opens) and the first PDF follows once it is done; in the other the first PDF loads the
+// writer at the tap, as before that fetch existed. Then complete and trivial PDFs alternate.
+// Printed: first/steady (the goal: what a first share costs against the later ones), complete/trivial
+// and the file's size, medians of the per-round ratios.
+//
+// Run: npx tsx scripts/bench_pdf_navegador.ts [rounds] [pdfs per round]   (PUERTO_BENCH: 4360)
+import type { Browser, Page } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import {
+  carpetaTemporal,
+  construirBase,
+  pararServidor,
+  puertoDeBench,
+  servirCarpeta,
+} from './bench/_construir';
+import { lineaDeResumen, mediana, razonPorRonda } from './bench/_medir';
 import { frenarCpu, lanzarChromium } from './bench/_navegador';
 
-const LENTITUD = 4;
-const META_MS = 500;
-const META_KB = 60;
-const repeticiones = Number(process.argv[2] ?? 15);
-
-// Everything runs in the page: the report is a class instance, so it is built there too.
-const entrada = `
-import { semillaDe } from './src/azar';
-import { armarInforme } from './src/motor/informe';
-import { pdfDelInforme } from './src/pdf/informe';
-import { habilidadesVerdaderas, medicionDe, Normal } from './scripts/auditoria/simulacion';
-
-const normal = new Normal(11);
-const medicion = (i) => medicionDe(habilidadesVerdaderas(normal), semillaDe(11, 'bench-pdf', i), 40, normal, null, []);
-const informe = armarInforme(medicion(0), 40, 'Ana', [
-  { fecha: '2026-01-15', datos: medicion(1), edad: 40 },
-  { fecha: '2025-06-02', datos: medicion(2), edad: 39 },
-]);
-
-window.unPdf = async () => {
-  const t0 = performance.now();
-  const bytes = await pdfDelInforme(informe, new Date(2026, 2, 5, 10, 0));
-  return { ms: performance.now() - t0, bytes: bytes.byteLength };
-};
-`;
+const rondas = Number(process.argv[2] ?? 5);
+const porRonda = Number(process.argv[3] ?? 6);
+const origen = `http://localhost:${puertoDeBench(12)}`;
 
 interface Corrida {
   ms: number;
   bytes: number;
 }
 
-async function principal(): Promise<void> {
-  const codigo = await empaquetar({ codigo: entrada, nombre: 'bench_pdf.ts' });
-  const browser = await lanzarChromium(['--disable-gpu']);
+type EnLaPagina = Record<'completo' | 'trivial', () => Promise<Corrida>> & {
+  precargar: () => Promise<number>;
+};
+
+const llamar = (page: Page, que: 'completo' | 'trivial') =>
+  page.evaluate((q) => (window as unknown as EnLaPagina)[q](), que);
+
+interface Ronda {
+  precarga: number | null;
+  primera: Corrida;
+  completos: Corrida[];
+  triviales: Corrida[];
+}
+
+async function unaRonda(navegador: Browser, conPrecarga: boolean): Promise<Ronda> {
+  const contexto = await navegador.newContext({ serviceWorkers: 'block' });
   try {
-    const page = await browser.newPage();
-    await page.setContent('<!doctype html><html><head><meta charset="UTF-8"></head><body></body></html>');
-    await page.addScriptTag({ content: codigo, type: 'module' });
-    await page.waitForFunction(() => 'unPdf' in window);
-    const cdp = await page.context().newCDPSession(page);
-    await frenarCpu(cdp, LENTITUD);
-    const correr = () =>
-      page.evaluate(() => (window as unknown as { unPdf: () => Promise<Corrida> }).unPdf());
-    const primera = await correr();
-    const muestras: Corrida[] = [];
-    for (let i = 0; i < repeticiones; i++) muestras.push(await correr());
-    const t = tiempos(muestras.map((m) => m.ms));
-    const kb = (muestras[0]?.bytes ?? primera.bytes) / 1024;
-    console.log(`PDF del informe completo con dos anteriores, CPU ${LENTITUD}× más lenta (Chromium)`);
-    console.log(`  primera (carga pdfmake)  ${primera.ms.toFixed(0)} ms`);
-    console.log(
-      `  siguientes (${repeticiones})         mediana ${t.mediana.toFixed(0)} ms  p95 ${t.p95.toFixed(0)} ms  peor ${t.peor.toFixed(0)} ms  (meta ≤ ${META_MS} ms)`,
-    );
-    console.log(`  tamaño                   ${kb.toFixed(1)} kB  (meta ≤ ${META_KB} kB)`);
+    const page = await contexto.newPage();
+    const cdp = await contexto.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(origen + '/');
+    await page.waitForFunction(() => 'listo' in window);
+    await frenarCpu(cdp, 4);
+    const precarga = conPrecarga
+      ? await page.evaluate(() => (window as unknown as EnLaPagina).precargar())
+      : null;
+    const primera = await llamar(page, 'completo');
+    const completos: Corrida[] = [];
+    const triviales: Corrida[] = [];
+    for (let i = 0; i < porRonda; i++) {
+      triviales.push(await llamar(page, 'trivial'));
+      completos.push(await llamar(page, 'completo'));
+    }
+    return { precarga, primera, completos, triviales };
   } finally {
-    await browser.close();
+    await contexto.close();
+  }
+}
+
+async function principal(): Promise<void> {
+  const temporal = carpetaTemporal('cogniva-pdf-');
+  let servidor: ChildProcess | null = null;
+  const navegador = await lanzarChromium(['--disable-gpu']);
+  try {
+    await construirBase('pdf', join(temporal.carpeta, 'pdf'));
+    servidor = await servirCarpeta(join(temporal.carpeta, 'pdf'), puertoDeBench(12));
+    console.log(
+      `# PDF del informe completo con dos anteriores en Chromium ${navegador.version()}, CPU 4× más lenta; ` +
+        `${rondas} rondas por turnos (con y sin la carga de fondo), ${porRonda} completos y ${porRonda} triviales en cada una`,
+    );
+    const con: Ronda[] = [];
+    const sin: Ronda[] = [];
+    for (let r = 0; r < rondas; r++) {
+      con.push(await unaRonda(navegador, true));
+      sin.push(await unaRonda(navegador, false));
+    }
+    const estable = (rs: Ronda[]) => rs.map((r) => mediana(r.completos.map((c) => c.ms)));
+    const trivial = (rs: Ronda[]) => rs.map((r) => mediana(r.triviales.map((c) => c.ms)));
+    const primeras = (rs: Ronda[]) => rs.map((r) => r.primera.ms);
+    const todas = [...con, ...sin];
+    const kb = (todas[0]?.completos[0]?.bytes ?? NaN) / 1024;
+    const ms = (xs: number[]) => `${mediana(xs).toFixed(0)} ms`;
+    lineaDeResumen(
+      `PDF, primera/siguientes: ${razonPorRonda(primeras(con), estable(con)).toFixed(2)} tras la carga de fondo ` +
+        `(primera ${ms(primeras(con))}, siguientes ${ms(estable(con))}; la carga de fondo ${ms(con.map((r) => r.precarga ?? NaN))}), ` +
+        `${razonPorRonda(primeras(sin), estable(sin)).toFixed(2)} sin ella (primera ${ms(primeras(sin))})`,
+    );
+    lineaDeResumen(
+      `PDF, informe completo/trivial: ${razonPorRonda(estable(todas), trivial(todas)).toFixed(2)} ` +
+        `(${ms(estable(todas))} / ${ms(trivial(todas))}), ${kb.toFixed(1)} kB`,
+    );
+  } finally {
+    await navegador.close();
+    if (servidor) pararServidor(servidor);
+    temporal.borrar();
   }
 }
 

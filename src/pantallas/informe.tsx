@@ -180,11 +180,12 @@ export function ListaDeSecciones({
   const [mensaje, setMensaje] = useState<string | null>(null);
   const [compartiendo, setCompartiendo] = useState(false);
   const { general, hechas } = informe.resultados;
-  // The share button shows once some test has a result: the writer is fetched from then on.
+  // The share button shows once some test has a result: the writer is readied from then on, with
+  // this report as its trial run.
   const compartible = hechas > 0;
   useEffect(() => {
-    if (compartible) precargarElEscritor();
-  }, [compartible]);
+    if (compartible) void precargarElEscritor(() => pdfDelInforme(informe, new Date()));
+  }, [compartible, informe]);
 
   const abrir = useCallback(
     (seccion: Seccion) => {

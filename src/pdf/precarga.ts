@@ -4,22 +4,28 @@ interface ConReposo {
   requestIdleCallback?: (f: () => void, opciones?: { timeout: number }) => number;
 }
 
-let pedida = false;
+let pedida: Promise<void> | null = null;
 
 /**
- * Fetches the PDF writer and its font metrics in the background, once: asked for when a report
- * that can be shared is first on screen, so that the first share costs what the later ones do
- * instead of waiting for ~300 kB of writer at the tap. It waits for a quiet moment of the page, so
- * the screen that asked is drawn and answers touches first. A failed load is forgotten by the
- * writer's own loader, so the tap loads again.
+ * Readies the PDF writer in the background, once: asked for when a report that can be shared is
+ * first on screen, so that the first share costs what the later ones do. At a quiet moment of the
+ * page (the screen that asked is drawn and answers touches first) it fetches the writer and its font
+ * metrics (~300 kB that the tap would otherwise wait for), then runs `ensayo`, a PDF written and
+ * thrown away, which takes the rest of the first-use costs (reading the faces' metrics, the first
+ * runs of the layout code) out of the first share. Nothing is kept but the loaded writer; a failure
+ * changes nothing (the tap loads again and says so).
  */
-export function precargarElEscritor(): void {
-  if (pedida) return;
-  pedida = true;
-  const cargar = () => {
-    void Promise.all([escritorDelNavegador(), carasDeHelvetica()]).catch(() => undefined);
-  };
-  const reposo = (globalThis as ConReposo).requestIdleCallback;
-  if (reposo) reposo(cargar, { timeout: 2000 });
-  else setTimeout(cargar, 0);
+export function precargarElEscritor(ensayo: () => Promise<unknown>): Promise<void> {
+  pedida ??= new Promise<void>((listo) => {
+    const reposo = (globalThis as ConReposo).requestIdleCallback;
+    if (reposo) reposo(() => listo(), { timeout: 2000 });
+    else setTimeout(listo, 0);
+  })
+    .then(() => Promise.all([escritorDelNavegador(), carasDeHelvetica()]))
+    .then(ensayo)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  return pedida;
 }
