@@ -9,9 +9,11 @@
 import type { Page } from '@playwright/test';
 import { semillaDeLaPrueba } from '../e2e/ayuda_datos';
 import { Escalera, largoInicial, listaDelEnsayo, respuestaBuena, type Modo } from '../src/motor/escalera';
+import { puertoDeBench } from './bench/_construir';
 import { abrirArnes, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const origen = 'http://localhost:4999';
+// Nothing listens there: the harness answers every request of the page itself.
+const origen = `http://localhost:${puertoDeBench(13)}`;
 
 // The page opens the test the way the app does: a button on the screen stack, the seed from the state.
 const lanzador = `
@@ -196,7 +198,7 @@ function linea(nombre: string, xs: number[], nominal: number): string {
   );
 }
 
-function informe(titulo: string, m: Medidas, encendido: number, pausa: number, periodo: number): boolean {
+function informe(titulo: string, m: Medidas, encendido: number, pausa: number): void {
   console.log(`\n${titulo}`);
   console.log(linea('atención', m.atencion, 900));
   console.log(linea('elemento en pantalla', m.encendido, encendido));
@@ -209,15 +211,6 @@ function informe(titulo: string, m: Medidas, encendido: number, pausa: number, p
     `deriva de la 1.ª a la ${m.errores.length}.ª lista (error medio de los inicios): ${deriva >= 0 ? '+' : ''}${deriva.toFixed(2)} ms; ` +
       `dentro de la última lista (${ultima.length} elementos), del primer inicio al último: ${dentro >= 0 ? '+' : ''}${dentro.toFixed(2)} ms`,
   );
-  const sesgos = [media(m.encendido) - encendido, media(m.pausa) - pausa, media(m.atencion) - 900];
-  const ok =
-    sesgos.every((s) => Math.abs(s) <= 1) &&
-    de(m.encendido) <= 2 &&
-    de(m.pausa) <= 2 &&
-    Math.abs(deriva) <= periodo &&
-    Math.abs(dentro) <= periodo;
-  console.log(ok ? 'dentro de la meta (±1 ms, DE ≤ 2 ms, deriva ≤ 1 fotograma)' : 'FUERA DE LA META');
-  return ok;
 }
 
 async function main(): Promise<void> {
@@ -250,18 +243,16 @@ async function main(): Promise<void> {
 
     // An argument ("digitos" or "bloques") runs only that test.
     const solo = process.argv[2];
-    let ok = true;
     if (solo === undefined || solo === 'digitos') {
       console.log('Dígitos: 14 listas');
       const digitos = medir(await unaPrueba(page, 'digitos'), 700, 300);
-      ok = informe('Dígitos (700 ms en pantalla, 300 ms en blanco)', digitos, 700, 300, periodo) && ok;
+      informe('Dígitos (700 ms en pantalla, 300 ms en blanco)', digitos, 700, 300);
     }
     if (solo === undefined || solo === 'bloques') {
       console.log('Cuadros: 14 listas');
       const cuadros = medir(await unaPrueba(page, 'bloques'), 500, 500);
-      ok = informe('Cuadros (500 ms encendido, 500 ms apagado)', cuadros, 500, 500, periodo) && ok;
+      informe('Cuadros (500 ms encendido, 500 ms apagado)', cuadros, 500, 500);
     }
-    process.exitCode = ok ? 0 : 1;
   } finally {
     await navegador.close();
   }

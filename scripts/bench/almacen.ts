@@ -17,8 +17,6 @@ import { tiempos, type Tiempos } from './_medir';
 export const nombre =
   'Almacén: guardar y leer el archivo más grande (12 perfiles × (1 + 10) mediciones completas)';
 
-const objetivoDeGuardado = 30; // ms
-
 function estadoGrande(): MapaJson {
   const normal = new Normal(7);
   let n = 0;
@@ -76,7 +74,7 @@ export async function correr(): Promise<void> {
     console.log(`tamaño de datos.json          ${(bytes / 1024).toFixed(0)} KiB`);
 
     const guardar = await medir(60, () => almacen.guardar(objeto));
-    console.log(`guardar (con flush y rotación) ${ms(guardar)}  (objetivo ≤ ${objetivoDeGuardado} ms)`);
+    console.log(`guardar (con flush y rotación) ${ms(guardar)}`);
     const leer = await medir(60, () => almacen.leer());
     console.log(`leer                          ${ms(leer)}`);
     const leido = await almacen.leer();

@@ -1,7 +1,7 @@
 // Cube rotation problems: time of one test's 12 problems, generated afresh for each test seed.
 import { semillaDe } from '../../src/azar';
 import { girosDe, olvidarGiros } from '../../src/generadores/giros';
-import { linea, medirCada } from './_medir';
+import { linea, lineaDeResumen, medirCada } from './_medir';
 
 export const nombre = 'giros: girosDe (12 problemas)';
 
@@ -13,4 +13,8 @@ export function correr(): void {
     return girosDe(s);
   });
   console.log(linea('girosDe, sin memoria', t));
+  lineaDeResumen(
+    `girosDe, ${semillas.length} semillas (Node, sin memoria): mediana ${t.mediana.toFixed(2)} ms, ` +
+      `peor ${t.peor.toFixed(2)} ms`,
+  );
 }
