@@ -144,11 +144,9 @@ async function instalada(navegador: Browser, origen: string, a: Arranque): Promi
   const { contexto, page: primera } = await paginaDeTelefono(navegador, { serviceWorkers: 'allow' });
   try {
     await primera.goto(origen + '/');
-    await primera.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      // the worker claims the page once it has stored every file
-      if (!navigator.serviceWorker.controller)
-        await new Promise((listo) => navigator.serviceWorker.addEventListener('controllerchange', listo));
+    // The worker claims the page once it has stored every file.
+    await primera.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+      timeout: 60_000,
     });
     if (a.datos !== null) await escribirArchivo(primera, a.datos);
     await primera.close();

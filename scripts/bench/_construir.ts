@@ -44,11 +44,16 @@ export const construirApp = (salida: string) => construir(salida);
 export const construirBase = (base: Base, salida: string) =>
   construir(salida, join(raiz, 'scripts', 'bench', 'bases', base));
 
-/** A built folder served by Vite's preview server on `puerto`, in a process group of its own. */
+/**
+ * A built folder served by Vite's preview server on `puerto`, in a process group of its own. The
+ * benchmarks serve several builds of this one project at once, which Vite's lock of one preview
+ * per project would refuse.
+ */
 export async function servirCarpeta(dir: string, puerto: number): Promise<ChildProcess> {
+  const vite = join(raiz, 'node_modules', 'vite', 'bin', 'vite.js');
   const hijo = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort', '--bypass-lock'],
+    process.execPath,
+    [vite, 'preview', '--outDir', dir, '--port', String(puerto), '--strictPort', '--bypass-lock'],
     {
       cwd: raiz,
       stdio: 'ignore',
@@ -56,7 +61,8 @@ export async function servirCarpeta(dir: string, puerto: number): Promise<ChildP
     },
   );
   const origen = `http://localhost:${puerto}`;
-  for (let i = 0; i < 200; i++) {
+  // A loaded machine may take its time to start one.
+  for (let i = 0; i < 600; i++) {
     try {
       if ((await fetch(origen + '/')).ok) return hijo;
     } catch {

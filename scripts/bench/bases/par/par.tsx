@@ -6,6 +6,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { perfilActivo } from '../leer_datos';
+import { registrarElTrabajador } from '../registrar';
 
 function Pantalla({ nombre }: { nombre: string | null }) {
   return nombre === null ? (
@@ -42,4 +43,5 @@ async function arrancar(): Promise<void> {
   );
 }
 
+registrarElTrabajador();
 void arrancar();

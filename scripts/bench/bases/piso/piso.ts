@@ -1,6 +1,7 @@
 // The floor of a first screen: no toolkit, no framework; the data file read and one heading and one
 // button put in the page, with the keys the start-up benchmark waits for.
 import { perfilActivo } from '../leer_datos';
+import { registrarElTrabajador } from '../registrar';
 
 async function arrancar(): Promise<void> {
   const nombre = await perfilActivo();
@@ -20,4 +21,5 @@ async function arrancar(): Promise<void> {
   raiz.append(titulo, boton);
 }
 
+registrarElTrabajador();
 void arrancar();
