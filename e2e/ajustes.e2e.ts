@@ -5,7 +5,7 @@ import { edadEn } from '../src/fechas';
 import type { Json, MapaJson } from '../src/json';
 import { armarInforme } from '../src/motor/informe';
 import { textoDelIndice } from '../src/motor/resultados';
-import { fotos } from './ayuda';
+import { fotos, sinTransiciones } from './ayuda';
 import { archivoDeDatos, empaquetar, leerArchivo, plantar, servirArnes } from './ayuda_datos';
 
 // The settings page on the phone, over the real state on the private file system and the real root
@@ -227,6 +227,54 @@ test('deleting the last profile: the welcome screen below, the page stays with n
   await page.goBack();
   await expect(page.getByTestId('ajustes')).toHaveCount(0);
   await expect(page.getByTestId('bienvenida')).toBeVisible();
+});
+
+test('at the largest text size long texts wrap before the buttons, and a right-to-left name turns nothing around it', async ({
+  page,
+}) => {
+  // An override character at the start of a name reverses what follows it, up to the end of the line.
+  const nombre = '\u202eAna';
+  const anterior = { fecha: '2026-09-28', datos: medicion('2026-09-28', 3) };
+  await abrir(
+    page,
+    datos(1, perfil(1, nombre, { datos: medicion('2026-11-30', 2), anteriores: [anterior] })),
+  );
+  // The system's text size at its cap.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
+  await sinTransiciones(page);
+
+  await expect(page.getByTestId('anterior_0')).toContainText('Medición del 28 de septiembre de 2026');
+  const textos = await page.getByTestId('anterior_0').locator('.MuiListItemText-root').boundingBox();
+  const boton = await page.getByTestId('anterior_borrar_0').boundingBox();
+  expect((textos?.x ?? 0) + (textos?.width ?? 0)).toBeLessThanOrEqual(boton?.x ?? 0);
+
+  // The name stands apart from the words around it wherever it shows.
+  await expect(page.getByTestId('perfil_1').locator('bdi')).toHaveText(nombre);
+  await expect(page.getByTestId('ajustes_medicion').getByRole('heading').locator('bdi')).toHaveText(nombre);
+  await page.getByTestId('perfil_borrar_1').click();
+  const titulo = dialogo(page).getByRole('heading');
+  await expect(titulo).toHaveText(`¿Borrar a ${nombre}?`);
+  // The closing mark stays after the name, to its right, instead of being pulled into it.
+  const [nombreDerecha, cierreIzquierda] = await titulo.evaluate((h) => {
+    const caja = (nodo: Node, desde: number, hasta: number) => {
+      const r = document.createRange();
+      r.setStart(nodo, desde);
+      r.setEnd(nodo, hasta);
+      return r.getBoundingClientRect();
+    };
+    const recorrido = document.createTreeWalker(h, NodeFilter.SHOW_TEXT);
+    let derecha = -Infinity;
+    let cierre = Infinity;
+    for (let n = recorrido.nextNode(); n; n = recorrido.nextNode()) {
+      const t = n.textContent ?? '';
+      const i = t.indexOf('Ana');
+      if (i >= 0) derecha = Math.max(derecha, caja(n, i, i + 3).right);
+      if (t.endsWith('?')) cierre = caja(n, t.length - 1, t.length).left;
+    }
+    return [derecha, cierre];
+  });
+  expect(cierreIzquierda).toBeGreaterThanOrEqual(nombreDerecha - 0.5);
+  await page.getByTestId('confirmar_no').click();
 });
 
 // ---- the measurement and the earlier ones

@@ -71,8 +71,14 @@ describe('sharing', () => {
   it('writes a PDF byte for byte, with the caller text, under a cleaned name', async () => {
     const hoja = new HojaQueAnota();
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x00, 0xff, 0x80, 0x0a]);
-    await salida(hoja).compartirPdf(bytes, 'Informe de A/B\\C:D*E?F"G<H>I|J', 'Mi informe de Cogniva');
-    const nombre = 'Informe de A_B_C_D_E_F_G_H_I_J.pdf';
+    // Forbidden characters become "_"; direction controls go (an override would show the name and
+    // its ending reversed), whatever their kind: mark, embedding, override or isolate.
+    await salida(hoja).compartirPdf(
+      bytes,
+      'Informe de A/B\\C:D*E?F"G<H>I|J\u202efdp.exe\u200f\u2067\u2069\u202a\u061c',
+      'Mi informe de Cogniva',
+    );
+    const nombre = 'Informe de A_B_C_D_E_F_G_H_I_Jfdp.exe.pdf';
     expect(await readdir(join(base, 'tmp'))).toEqual([nombre]);
     expect(new Uint8Array(await readFile(join(base, 'tmp', nombre)))).toEqual(bytes);
     expect(hoja.dados[0]?.archivo).toMatchObject({ nombre, tipo: 'application/pdf' });

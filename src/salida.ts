@@ -39,9 +39,12 @@ export const textoDelRespaldo = 'Respaldo de Cogniva';
 
 // Characters that some file systems refuse in a name (a person's name goes into the report's).
 const prohibidos = /[\\/:*?"<>|]/g;
+// Direction marks, embeddings, overrides and isolates: in a file name they would turn the name, its
+// ending included, around on screen ("Informe de ‮fdp.exe" shows as one ending in "exe.pdf").
+const deDireccion = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 function limpio(nombre: string): string {
-  return nombre.replace(prohibidos, '_');
+  return nombre.replace(deDireccion, '').replace(prohibidos, '_');
 }
 
 export class SalidaDelTelefono {

@@ -141,7 +141,10 @@ export function PantallaDeAjustes() {
 
         {perfil && (
           <Box component="section" data-testid="ajustes_medicion">
-            <Encabezado>{textosDeAjustes.medicionDe + perfil.nombre}</Encabezado>
+            <Encabezado>
+              {textosDeAjustes.medicionDe}
+              <bdi>{perfil.nombre}</bdi>
+            </Encabezado>
             <Tarjeta relleno={4}>
               <List disablePadding>
                 <Fila

@@ -19,7 +19,7 @@ import { AvatarDePerfil, type Perfil } from './perfil';
 
 export type Anterior = Perfil['anteriores'][number];
 
-export function Encabezado({ children, primero = false }: { children: string; primero?: boolean }) {
+export function Encabezado({ children, primero = false }: { children: ReactNode; primero?: boolean }) {
   return (
     <Typography
       variant="subtitle1"
@@ -84,7 +84,7 @@ export function TarjetaDePerfil({
           <Typography
             sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {perfil.nombre}
+            <bdi>{perfil.nombre}</bdi>
           </Typography>
           <Typography
             variant="body2"
@@ -143,7 +143,14 @@ export function Fila({
   accion?: ReactNode;
 }) {
   return (
-    <ListItem disablePadding secondaryAction={accion}>
+    <ListItem
+      disablePadding
+      secondaryAction={accion}
+      // The toolkit keeps a fixed 48 px clear for the action; the icon grows with the text size, so
+      // the room for the texts ends where the button starts at any size (its 1.5rem icon, 16 px of
+      // padding, 4 px from the edge) and long texts wrap before it rather than run under it.
+      sx={accion ? { '& > .MuiListItemButton-root': { pr: 'calc(1.5rem + 28px)' } } : undefined}
+    >
       <ListItemButton
         data-testid={testid}
         disabled={deshabilitada}

@@ -23,7 +23,8 @@ export function colorDePerfil(indice: number): number {
 
 /** A round avatar in the profile's colour with the first letter of its name. */
 export function AvatarDePerfil({ perfil, tamano = 36 }: { perfil: Perfil; tamano?: number }) {
-  const inicial = Array.from(perfil.nombre)[0]?.toUpperCase() ?? '';
+  // The first letter that shows: direction marks and other format characters are invisible.
+  const inicial = Array.from(perfil.nombre.replace(/\p{Cf}/gu, ''))[0]?.toUpperCase() ?? '';
   const lado = rem(tamano);
   return (
     <div

@@ -2,6 +2,7 @@
  * The one confirmation dialog of the destructive actions: a title, a message, "Cancelar" and the
  * button that names the action.
  */
+import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -12,7 +13,7 @@ import { textosDeAjustes } from './ajustes_textos';
 import { useEntrada, type Navegacion } from './navegacion';
 
 export interface Pregunta {
-  titulo: string;
+  titulo: ReactNode;
   mensaje: string;
   accion: string;
   /** The action deletes something: its button is drawn in the error colour. */

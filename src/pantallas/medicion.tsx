@@ -78,7 +78,7 @@ function Encabezado({
       <div className="cg-encabezado-fila">
         <div className="cg-llena">
           <p className="cg-texto cg-h5 cg-saludo" data-testid="medicion_saludo">
-            Hola, {nombre}
+            Hola, <bdi>{nombre}</bdi>
           </p>
           <p className="cg-texto cg-body1 cg-lema" data-testid="medicion_lema">
             {indice === null ? textosDeMedicion.lemaSinResultado : 'CI estimado: ' + textoDelIndice(indice)}

@@ -1,4 +1,7 @@
-/** The texts of the settings page and of the confirmations of its destructive actions. */
+/**
+ * The texts of the settings page and of the confirmations of its destructive actions. A person's
+ * name inside a text is isolated (`<bdi>`), so a right-to-left name never turns the words around it.
+ */
 // The version is the package's, read when the app is built (only that field goes into the bundle).
 import { version } from '../../package.json';
 import { fechaLargaDe } from '../fechas';
@@ -35,7 +38,11 @@ export const textosDeAjustes = {
 /** The confirmations of the destructive actions: title, message and the confirming button. */
 export const confirmaciones = {
   borrarPerfil: (nombre: string) => ({
-    titulo: '¿Borrar a ' + nombre + '?',
+    titulo: (
+      <>
+        ¿Borrar a <bdi>{nombre}</bdi>?
+      </>
+    ),
     mensaje:
       'Se borran sus mediciones y sus informes. No se puede deshacer; si quieres conservarlos, guarda antes un respaldo.',
     accion: 'Borrar',
