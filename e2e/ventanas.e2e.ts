@@ -12,6 +12,16 @@ async function nombresEnElArchivo(page: Page): Promise<string[]> {
     : (JSON.parse(texto) as { perfiles: { nombre: string }[] }).perfiles.map((p) => p.nombre);
 }
 
+/** Adds Carla, 41, from the settings page; she becomes this window's person. */
+async function carlaEnAjustes(page: Page): Promise<void> {
+  await page.getByTestId('inicio_ajustes').click();
+  await page.getByTestId('perfil_agregar').click();
+  await page.getByTestId('perfil_nombre').fill('Carla');
+  await page.getByTestId('perfil_edad').fill('41');
+  await page.getByTestId('perfil_guardar').click();
+  await expect(page.getByTestId('perfil_linea_2')).toHaveText('41 años · en uso');
+}
+
 test('Beto made in one window and Carla in another: both are in the file and in both windows', async ({
   context,
 }) => {
@@ -22,12 +32,7 @@ test('Beto made in one window and Carla in another: both are in the file and in 
   // B, still on the welcome screen, takes Beto in without being touched.
   await expect(b.getByTestId('medicion_saludo')).toHaveText('Hola, Beto');
 
-  await b.getByTestId('inicio_ajustes').click();
-  await b.getByTestId('perfil_agregar').click();
-  await b.getByTestId('perfil_nombre').fill('Carla');
-  await b.getByTestId('perfil_edad').fill('41');
-  await b.getByTestId('perfil_guardar').click();
-  await expect(b.getByTestId('perfil_linea_2')).toHaveText('41 años · en uso');
+  await carlaEnAjustes(b);
   await expect(b.getByTestId('perfil_linea_1')).toHaveText('30 años');
 
   // The screen changes before the file is written: wait for the file.
@@ -66,12 +71,7 @@ test.describe('a browser without Web Locks or BroadcastChannel', () => {
     await expect(tapa).toHaveCount(0);
     await expect(a.getByTestId('otra_ventana')).toBeVisible();
 
-    await b.getByTestId('inicio_ajustes').click();
-    await b.getByTestId('perfil_agregar').click();
-    await b.getByTestId('perfil_nombre').fill('Carla');
-    await b.getByTestId('perfil_edad').fill('41');
-    await b.getByTestId('perfil_guardar').click();
-    await expect(b.getByTestId('perfil_linea_2')).toHaveText('41 años · en uso');
+    await carlaEnAjustes(b);
     await expect.poll(() => nombresEnElArchivo(b)).toEqual(['Beto', 'Carla']);
 
     // Back in the first window, taken here again: it shows Carla, and saves again.

@@ -35,6 +35,17 @@ function aparato() {
   };
 }
 
+/** Two windows that read the empty file; then A saved generation 1, of which B has not heard yet. */
+async function bSinEnterarse() {
+  const ventana = aparato();
+  const a = ventana();
+  const b = ventana();
+  await a.almacen.leer();
+  await b.almacen.leer();
+  await a.almacen.guardar(datos(1));
+  return { a, b };
+}
+
 const datos = (n: number): MapaJson => ({ app: 'cogniva', formato: 1, n });
 const enDisco = async (nombre = 'datos.json') =>
   JSON.parse(await readFile(join(base, 'documentos', nombre), 'utf8')) as MapaJson;
@@ -64,12 +75,7 @@ describe('a data file shared by windows', () => {
   });
 
   it('refuses the save of a window that has not read what another wrote, and lets it save once it has', async () => {
-    const ventana = aparato();
-    const a = ventana();
-    const b = ventana();
-    await a.almacen.leer();
-    await b.almacen.leer();
-    await a.almacen.guardar(datos(1));
+    const { a, b } = await bSinEnterarse();
     await expect(b.almacen.guardar(datos(99))).rejects.toBeInstanceOf(DatosDeOtraVentana);
     expect(await enDisco()).toEqual({ ...datos(1), generacion: 1 });
     expect(await b.almacen.leer()).toEqual({ ...datos(1), generacion: 1 });
@@ -79,12 +85,7 @@ describe('a data file shared by windows', () => {
   });
 
   it('refuses a save whose content was taken before a read that ran ahead of it', async () => {
-    const ventana = aparato();
-    const a = ventana();
-    const b = ventana();
-    await a.almacen.leer();
-    await b.almacen.leer();
-    await a.almacen.guardar(datos(1));
+    const { b } = await bSinEnterarse();
     // B hears of it and reads again; a change of B's old picture, made meanwhile, waits behind the read.
     const leyendo = b.almacen.leer();
     const viejo = b.almacen.guardar(datos(50));

@@ -246,14 +246,32 @@ export class EstadoCogniva {
    * Takes in what another window saved. The active profile is each window's own: the person in this
    * window stays (and a test in progress keeps saving to them) unless that profile was deleted.
    */
-  private async recargar(): Promise<void> {
-    const contenido = await this.leerDelAlmacen();
-    if (contenido) {
-      const propio = this.idActivo;
-      this.tomar(contenido);
-      if (propio !== null && this.perfiles.some((p) => p.id === propio)) this.idDelActivo = propio;
-    }
-    this.notificar();
+  private recargar(): Promise<void> {
+    const recarga = (async () => {
+      const contenido = await this.leerDelAlmacen();
+      if (contenido) {
+        const propio = this.idActivo;
+        this.tomar(contenido);
+        if (propio !== null && this.perfiles.some((p) => p.id === propio)) this.idDelActivo = propio;
+      }
+      this.notificar();
+    })();
+    this.recargando = recarga;
+    void recarga.then(
+      () => this.terminoRecarga(recarga),
+      () => this.terminoRecarga(recarga),
+    );
+    return recarga;
+  }
+
+  /**
+   * A reload under way, which every change waits for before it touches memory, so that it is made
+   * on what the other window saved. Changes start at once (with no wait) when there is none.
+   */
+  private recargando: Promise<void> | null = null;
+
+  private terminoRecarga(recarga: Promise<void>): void {
+    if (this.recargando === recarga) this.recargando = null;
   }
 
   private tomar(c: Contenido): void {
@@ -279,12 +297,14 @@ export class EstadoCogniva {
   }
 
   async aceptarAviso(): Promise<void> {
+    if (this.recargando) await this.recargando;
     this.aviso = true;
     await this.guardar();
   }
 
   /** Adds a profile and makes it the active one. Throws `ErrorDeCaptura` on bad input or a full list. */
   async crearPerfil(nombre: string, color: number, edad: string): Promise<Perfil> {
+    if (this.recargando) await this.recargando;
     const limpio = this.nombreLimpio(nombre);
     const nacimiento = this.nacimientoDe(edad);
     if (this.perfiles.length >= maximoDePerfiles) throw new ErrorDeCaptura(mensajes.muchosPerfiles);
@@ -298,6 +318,7 @@ export class EstadoCogniva {
 
   /** Makes a profile the active one; an unknown id is ignored (no notification, no save). */
   async elegirPerfil(id: number): Promise<void> {
+    if (this.recargando) await this.recargando;
     if (!this.perfiles.some((p) => p.id === id)) return;
     this.idDelActivo = id;
     await this.guardar();
@@ -305,6 +326,7 @@ export class EstadoCogniva {
 
   /** Changes a profile's name, age and colour; bad input throws `ErrorDeCaptura` and changes nothing. */
   async editarPerfil(id: number, color: number, edad: string, nombre: string): Promise<void> {
+    if (this.recargando) await this.recargando;
     const perfil = this.perfiles.find((p) => p.id === id);
     const limpio = this.nombreLimpio(nombre);
     const nacimiento = this.nacimientoDe(edad);
@@ -318,6 +340,7 @@ export class EstadoCogniva {
 
   /** Removes the profile; if it was the active one, the first remaining profile becomes active. */
   async borrarPerfil(id: number): Promise<void> {
+    if (this.recargando) await this.recargando;
     const quedan = this.perfiles.filter((p) => p.id !== id);
     this.lista.splice(0, this.perfiles.length, ...quedan);
     if (this.idActivo === id) this.idDelActivo = this.perfiles[0]?.id ?? null;
@@ -372,6 +395,7 @@ export class EstadoCogniva {
     } catch {
       throw new ErrorDeCaptura(mensajes.respaldoDanado);
     }
+    if (this.recargando) await this.recargando;
     this.tomar(contenido);
     await this.guardar();
   }
@@ -392,6 +416,7 @@ export class EstadoCogniva {
 
   /** Stores a finished test's record, dated today, in place of any earlier record of that test. */
   async guardarPrueba(id: IdDePrueba, registro: MapaJson): Promise<void> {
+    if (this.recargando) await this.recargando;
     const datos = this.perfilActivo().datos;
     const hoy = this.hoy;
     if (datos['inicio'] === undefined || datos['inicio'] === null) datos['inicio'] = hoy;
@@ -416,6 +441,7 @@ export class EstadoCogniva {
   }
 
   private async sumarIntento(id: IdDePrueba): Promise<void> {
+    if (this.recargando) await this.recargando;
     const datos = this.perfilActivo().datos;
     const previos = datos['intentos'];
     const intentos = esMapa(previos) ? copiarMapa(previos) : {};
@@ -426,6 +452,7 @@ export class EstadoCogniva {
 
   /** Archives the current measurement if any test is done, and starts an empty one in every case. */
   async volverAMedir(): Promise<void> {
+    if (this.recargando) await this.recargando;
     const perfil = this.perfilActivo();
     if (hechas(perfil.datos) > 0) {
       const inicio = perfil.datos['inicio'];
@@ -437,6 +464,7 @@ export class EstadoCogniva {
 
   /** Deletes an earlier measurement of the active profile (0 is the newest). */
   async borrarAnterior(indice: number): Promise<void> {
+    if (this.recargando) await this.recargando;
     const perfil = this.perfilActivo();
     if (Number.isInteger(indice) && indice >= 0) perfil.anteriores.splice(indice, 1);
     await this.guardar();
@@ -465,6 +493,7 @@ export class EstadoCogniva {
    * new measurement seed is being saved mixes nothing into the result.
    */
   async semillaPara(id: IdDePrueba): Promise<number> {
+    if (this.recargando) await this.recargando;
     const perfil = this.perfilActivo();
     const datos = perfil.datos;
     const intentos = datos['intentos'];

@@ -53,6 +53,17 @@ describe('two windows of the app', () => {
     expect(b.perfiles[1]?.datos['claves']).toBeUndefined();
   });
 
+  it('a change made while the file is read again after another window saved waits for that read, and keeps both', async () => {
+    const canales = new CanalesLocales();
+    const [a, b] = await dosVentanas([canales, canales]);
+    await a.crearPerfil('Beto', 0, '30');
+    // B has heard and is reading the file; the person taps before it is done.
+    expect(nombres(b)).toEqual([]);
+    await b.crearPerfil('Carla', 1, '40');
+    expect(nombres(b)).toEqual(['Beto', 'Carla']);
+    expect(await nombresEnElArchivo()).toEqual(['Beto', 'Carla']);
+  });
+
   it('a window that missed the word never writes its older picture over newer data', async () => {
     // Separate channels: B never hears of A's saves.
     const [a, b] = await dosVentanas();
