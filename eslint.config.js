@@ -17,7 +17,7 @@ const arranque = [
   'src/tema/hoja.ts',
   'src/tareas/{abrir,entorno}.ts?(x)',
   'src/actualizacion.ts',
-  'src/pantallas/{raiz,bienvenida,inicio,medicion,pestanas,planos,iconos,ondas,avatar,errores,navegacion,pasos,avisos_del_almacen,aviso_de_version,otra_ventana}.ts?(x)',
+  'src/pantallas/{raiz,bienvenida,inicio,medicion,pestanas,planos,iconos,ondas,avatar,errores,navegacion,historia,pila,pasos,avisos_del_almacen,aviso_de_version,otra_ventana}.ts?(x)',
 ];
 
 export default tseslint.config(
