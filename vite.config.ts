@@ -65,13 +65,9 @@ function hojaDeEstilos(): Plugin {
 
 type OutputChunk = Rollup.OutputChunk;
 
-// What the start loads besides the entry: the first screen of a first visit or of a returning person,
-// and the profile form the welcome screen opens on once its notice is accepted.
-const pantallasDelArranque = [
-  'src/pantallas/bienvenida.tsx',
-  'src/pantallas/inicio.tsx',
-  'src/pantallas/perfil.tsx',
-];
+// What the start may load besides its one script (the first screens are in it): the profile form the
+// welcome screen opens on once its notice is accepted.
+const pantallasDelArranque = ['src/pantallas/perfil.tsx'];
 
 /**
  * V8's compile hint on the chunks of the start. Nearly every function in them runs while the first
