@@ -77,40 +77,58 @@ function reactivoDeSerie(s: Serie, color: number, conExplicacion: boolean): Reac
 }
 
 /**
- * The practice items (with their explanations) and the scored items of a run, made from the
- * generators once per seed and colour.
+ * A multiple-choice test of one kind of item: its practice items (with their explanations) and
+ * scored items, made from the generators once per seed and colour, on the multiple-choice screen.
  */
-function useReactivos<T>(
-  semilla: number,
-  color: number,
-  reactivoDe: (x: T, color: number, conExplicacion: boolean) => Reactivo,
-  practicaDe: () => readonly T[],
-  deVerdadDe: (semilla: number) => readonly T[],
-): { practica: Reactivo[]; reactivos: Reactivo[] } {
-  return useMemo(
+function PruebaDeItems<T>({
+  id,
+  semilla,
+  reactivoDe,
+  practicaDe,
+  deVerdadDe,
+  columnas,
+  pregunta,
+  proporcion,
+}: {
+  id: 'series' | 'giros' | 'palabras';
+  semilla: number;
+  reactivoDe: (x: T, color: number, conExplicacion: boolean) => Reactivo;
+  practicaDe: () => readonly T[];
+  deVerdadDe: (semilla: number) => readonly T[];
+  columnas: number;
+  pregunta: string;
+  proporcion: number;
+}) {
+  const prueba = pruebaDe(id);
+  const color = prueba.color;
+  const { practica, reactivos } = useMemo(
     () => ({
       practica: practicaDe().map((x) => reactivoDe(x, color, true)),
       reactivos: deVerdadDe(semilla).map((x) => reactivoDe(x, color, false)),
     }),
     [semilla, color, reactivoDe, practicaDe, deVerdadDe],
   );
-}
-
-/** Number series: which number comes next. */
-export function PruebaDeSeries({ semilla }: { semilla: number }) {
-  const prueba = pruebaDe('series');
-  const { practica, reactivos } = useReactivos(
-    semilla,
-    prueba.color,
-    reactivoDeSerie,
-    seriesDePractica,
-    seriesDe,
-  );
   return (
     <PruebaDeOpciones
       prueba={prueba}
       practica={practica}
       reactivos={reactivos}
+      columnas={columnas}
+      pregunta={pregunta}
+      proporcion={proporcion}
+    />
+  );
+}
+
+/** Number series: which number comes next. */
+export function PruebaDeSeries({ semilla }: { semilla: number }) {
+  return (
+    <PruebaDeItems
+      id="series"
+      semilla={semilla}
+      reactivoDe={reactivoDeSerie}
+      practicaDe={seriesDePractica}
+      deVerdadDe={seriesDe}
       columnas={3}
       pregunta="¿Qué número sigue?"
       proporcion={1.9}
@@ -159,19 +177,13 @@ function reactivoDeGiro(g: Giro, color: number, conExplicacion: boolean): Reacti
 
 /** Cube rotation: which drawing is the same figure, turned. */
 export function PruebaDeGiros({ semilla }: { semilla: number }) {
-  const prueba = pruebaDe('giros');
-  const { practica, reactivos } = useReactivos(
-    semilla,
-    prueba.color,
-    reactivoDeGiro,
-    girosDePractica,
-    girosDe,
-  );
   return (
-    <PruebaDeOpciones
-      prueba={prueba}
-      practica={practica}
-      reactivos={reactivos}
+    <PruebaDeItems
+      id="giros"
+      semilla={semilla}
+      reactivoDe={reactivoDeGiro}
+      practicaDe={girosDePractica}
+      deVerdadDe={girosDe}
       columnas={3}
       pregunta="¿Cuál es la misma figura, girada?"
       proporcion={1}
@@ -225,19 +237,13 @@ const practicaDeUnaPalabra = () => [practicaDePalabras];
 
 /** Vocabulary: which word means the same, or nearly. */
 export function PruebaDePalabras({ semilla }: { semilla: number }) {
-  const prueba = pruebaDe('palabras');
-  const { practica, reactivos } = useReactivos(
-    semilla,
-    prueba.color,
-    reactivoDePalabra,
-    practicaDeUnaPalabra,
-    palabrasDe,
-  );
   return (
-    <PruebaDeOpciones
-      prueba={prueba}
-      practica={practica}
-      reactivos={reactivos}
+    <PruebaDeItems
+      id="palabras"
+      semilla={semilla}
+      reactivoDe={reactivoDePalabra}
+      practicaDe={practicaDeUnaPalabra}
+      deVerdadDe={palabrasDe}
       columnas={1}
       pregunta="¿Qué significa lo mismo, o casi lo mismo?"
       proporcion={6.4}
