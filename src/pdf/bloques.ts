@@ -7,7 +7,9 @@ import { sinOtroCaso, type Argb, type Bloque, type Seccion } from '../motor/bloq
 import { SIN_LINEAS } from './cajas';
 import {
   ALTO_UTIL,
+  ALTURA_DE_X,
   ANCHO_UTIL,
+  ASCENDENTE,
   GRIS,
   INTERLINEADO,
   RAYA_DE_TABLA,
@@ -18,12 +20,15 @@ import {
   limpio,
   type Textos,
 } from './estilo';
-import { barra, campana, cifra } from './graficas';
+import { anchoEnNegrita, barra, campana, cifra } from './graficas';
 import type { Maqueta } from './marco';
 
 const ANCHO_DE_MARCADOR = 16;
 
-/** A marker line: a box 16 wide with the marker at its top, then the text. */
+/**
+ * A marker line: a box 16 wide with the marker at its top, then the text. The line is kept whole on
+ * one page (an item of a list is read as one), unless it is too long ever to fit on one.
+ */
 function renglon(marcador: Content, texto: string, textos: Textos): Content {
   return {
     columns: [
@@ -32,15 +37,57 @@ function renglon(marcador: Content, texto: string, textos: Textos): Content {
     ],
     columnGap: 0,
     margin: [0, 0, 0, 3.5],
+    unbreakable: altoEstimado([texto], 50) <= ALTO_QUE_CABE_SIEMPRE,
   };
+}
+
+/**
+ * Where a bullet's centre goes below the top of its line: the middle of the small letters of the
+ * first line (the writer sets the baseline one ascender below the line's top).
+ */
+const CENTRO_DE_VINETA = (ASCENDENTE - ALTURA_DE_X / 2) * TAMANO_NORMAL;
+const RADIO_DE_VINETA = 2;
+
+const RELLENO_DE_CELDA = 4;
+
+const suma = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0);
+
+/**
+ * The widths of a table's columns, filling the page's width: in proportion to each column's widest
+ * text when all fit on one line; otherwise each keeps room for its longest word and the rest of the
+ * width goes where the texts are longer. Widths are measured in bold, a little wider than the
+ * regular face, which only matters as a proportion.
+ */
+function anchosDeTabla(columnas: readonly string[], filas: readonly (readonly string[])[]): number[] {
+  const n = columnas.length;
+  // A hair under the width, so sums that round up never overflow it.
+  const disponible = ANCHO_UTIL - 2 * RELLENO_DE_CELDA * n - 0.01;
+  const natural = columnas.map(() => 0);
+  const minimo = columnas.map(() => 0);
+  const medir = (t: string, tamano: number, i: number) => {
+    const texto = limpio(t);
+    natural[i] = Math.max(natural[i] ?? 0, anchoEnNegrita(texto, tamano));
+    for (const palabra of texto.split(/\s+/)) {
+      minimo[i] = Math.max(minimo[i] ?? 0, anchoEnNegrita(palabra, tamano));
+    }
+  };
+  columnas.forEach((t, i) => medir(t, 9, i));
+  for (const fila of filas) fila.slice(0, n).forEach((t, i) => medir(t, TAMANO_NORMAL, i));
+  const [sumaNatural, sumaMinima] = [suma(natural), suma(minimo)];
+  if (sumaNatural === 0) return natural.map(() => disponible / n);
+  if (sumaNatural <= disponible) return natural.map((w) => (w * disponible) / sumaNatural);
+  if (sumaMinima >= disponible) return minimo.map((w) => (w * disponible) / sumaMinima);
+  const reparto = (disponible - sumaMinima) / (sumaNatural - sumaMinima);
+  return minimo.map((m, i) => m + ((natural[i] ?? m) - m) * reparto);
 }
 
 function tabla(columnas: readonly string[], filas: readonly (readonly string[])[]): Content[] {
   if (columnas.length === 0) return [];
   const nodo: ContentTable = {
     table: {
-      // The last column takes what the others leave, so the table spans the full width.
-      widths: columnas.map((_, i) => (i === columnas.length - 1 ? '*' : 'auto')),
+      widths: anchosDeTabla(columnas, filas),
+      // A row is never cut between two pages.
+      dontBreakRows: true,
       body: [
         columnas.map((t) => ({
           text: limpio(t),
@@ -55,10 +102,10 @@ function tabla(columnas: readonly string[], filas: readonly (readonly string[])[
       hLineWidth: (i, n) => (i === 0 || i === n.table.body.length ? 0 : 0.5),
       vLineWidth: () => 0,
       hLineColor: () => color(RAYA_DE_TABLA),
-      paddingLeft: () => 4,
-      paddingRight: () => 4,
-      paddingTop: () => 4,
-      paddingBottom: () => 4,
+      paddingLeft: () => RELLENO_DE_CELDA,
+      paddingRight: () => RELLENO_DE_CELDA,
+      paddingTop: () => RELLENO_DE_CELDA,
+      paddingBottom: () => RELLENO_DE_CELDA,
     },
     margin: [0, 0, 0, 6],
   };
@@ -107,7 +154,18 @@ function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[]
     case 'vinetas':
       return b.puntos.map((p) =>
         renglon(
-          { canvas: [{ type: 'ellipse', x: 8, y: 4.5 + 2, r1: 2, r2: 2, color: color(s) }] },
+          {
+            canvas: [
+              {
+                type: 'ellipse',
+                x: ANCHO_DE_MARCADOR / 2,
+                y: CENTRO_DE_VINETA,
+                r1: RADIO_DE_VINETA,
+                r2: RADIO_DE_VINETA,
+                color: color(s),
+              },
+            ],
+          },
           p,
           textos,
         ),

@@ -36,6 +36,9 @@ export const INTERLINEADO = 2.5;
  * of the font's metrics); the line spacing is added to it as pdfmake's line-height factor.
  */
 export const ALTO_DE_LA_LINEA = 0.925;
+/** Helvetica's ascender and the height of its small letters, per point of size. */
+export const ASCENDENTE = 0.718;
+export const ALTURA_DE_X = 0.523;
 
 /** Size and line height of a text: its line plus the document's fixed spacing. */
 export function letra(tamano: number): { fontSize: number; lineHeight: number } {

@@ -255,6 +255,85 @@ describe('bars in the PDF', () => {
   });
 });
 
+/** The words of each page with their boxes (top-down, in points), as poppler reads them. */
+function palabras(ruta: string): { pagina: number; x0: number; y0: number; x1: number; texto: string }[] {
+  const html = correr('pdftotext', '-bbox', ruta, '-');
+  const salida: { pagina: number; x0: number; y0: number; x1: number; texto: string }[] = [];
+  html
+    .split('<page ')
+    .slice(1)
+    .forEach((hoja, pagina) => {
+      for (const m of hoja.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)"[^>]*>([^<]*)</g)) {
+        salida.push({ pagina, x0: Number(m[1]), y0: Number(m[2]), x1: Number(m[3]), texto: m[4] ?? '' });
+      }
+    });
+  return salida;
+}
+
+describe('the layout of lists and tables', () => {
+  it('keeps each list item whole on one page', async () => {
+    const puntos = Array.from(
+      { length: 70 },
+      (_, i) =>
+        `Punto ${i + 1}: una viñeta larga que ocupa tres renglones de la página para que alguna caiga ` +
+        'justo donde la página termina, con palabras de sobra para llenar el ancho de la columna de texto.',
+    );
+    const informe = informeDeMuestra({ mas: [seccionLarga('lista', 'Lista larga', [vinetas(puntos)])] });
+    const hojas = paginas(await escribir(informe)).map((p) => p.replace(/\s+/g, ' '));
+    expect(hojas.length).toBeGreaterThan(4);
+    for (const punto of puntos) {
+      expect(
+        hojas.filter((h) => h.includes(punto)),
+        punto.slice(0, 9),
+      ).toHaveLength(1);
+    }
+  });
+
+  it('sizes the columns of a table to the width of the page', async () => {
+    const informe = informeDeMuestra({
+      mas: [
+        seccionLarga('tabla', 'Tabla ancha', [
+          tabla(
+            ['Medición', 'CI estimado', 'Margen'],
+            [
+              ['Ahora', '80', 'entre menos de 70 y 91'],
+              ['15 de enero de 2026', '110', 'entre 100 y 120'],
+            ],
+          ),
+        ]),
+      ],
+    });
+    const p = palabras(await escribir(informe));
+    const margen = p.find((w) => w.texto === 'Margen');
+    const ultima = p.find((w) => w.texto === '91');
+    // The last column starts past the middle of the page and its texts line up under its heading.
+    expect(margen?.x0).toBeGreaterThan(612 / 2);
+    const bajo = p.filter(
+      (w) => w.texto === 'entre' && w.y0 > (margen?.y0 ?? 0) && w.y0 < (margen?.y0 ?? 0) + 60,
+    );
+    expect(bajo).toHaveLength(2);
+    for (const w of bajo) expect(w.x0).toBeCloseTo(margen?.x0 ?? 0, 1);
+    expect(ultima?.x1).toBeLessThanOrEqual(612 - 48);
+  });
+
+  it('centres each bullet on the small letters of its first line', async () => {
+    const s = 0xff334155;
+    const informe = informeDeMuestra({
+      mas: [seccionLarga('vinetas', 'Viñetas', [vinetas(['Primeraviñeta corta.', 'Segundaviñeta.'])])],
+    });
+    const ruta = await escribir(informe);
+    const p = palabras(ruta);
+    const vinetasDibujadas = discos(ruta).filter((d) => d.color === color(s) && Math.abs(d.r - 2) < 1e-6);
+    expect(vinetasDibujadas).toHaveLength(2);
+    ['Primeraviñeta', 'Segundaviñeta.'].forEach((palabra, i) => {
+      const w = p.find((x) => x.texto.startsWith(palabra));
+      // poppler's box of a word runs from the line's top (one ascender, 0.718, above the baseline):
+      // the small letters (0.523 high) have their middle 0.4565 of the size below it.
+      expect(vinetasDibujadas[i]?.y).toBeCloseTo((w?.y0 ?? 0) + (0.718 - 0.523 / 2) * 10.5, 1);
+    });
+  });
+});
+
 describe('keeping headings with what follows', () => {
   const relleno = (lineas: number) =>
     Array.from({ length: lineas }, (_, i) => parrafo(`Renglón de relleno ${i + 1}.`));
