@@ -155,4 +155,21 @@ test.describe('a window whose script files are gone', () => {
     );
     expect(cargas).toHaveLength(1);
   });
+
+  test('a test opened after the switch reloads into the new version too, and opens there', async ({
+    page,
+  }) => {
+    servida = versionA;
+    await primerPerfil(page, 'Beto');
+    servida = versionB;
+    const cargas: string[] = [];
+    page.on('load', () => cargas.push(page.url()));
+
+    await page.getByTestId('prueba_matrices').click();
+    await expect.poll(() => cargas.length).toBe(1);
+    await expect(page.getByTestId('medicion_saludo')).toHaveText('Hola, Beto');
+    await page.getByTestId('prueba_matrices').click();
+    await expect(page.getByTestId('pagina_de_prueba')).toBeVisible();
+    expect(cargas).toHaveLength(1);
+  });
 });

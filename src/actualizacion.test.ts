@@ -40,6 +40,14 @@ class Pruebas implements PruebasEnCurso {
     this.oyentes.push(o);
     return () => undefined;
   };
+  private faltas: ((e: unknown) => void)[] = [];
+  alFaltarPantalla = (o: (e: unknown) => void) => {
+    this.faltas.push(o);
+    return () => undefined;
+  };
+  faltaPantalla() {
+    this.faltas.forEach((o) => o(new TypeError('Failed to fetch dynamically imported module')));
+  }
   abrir() {
     this.abiertas++;
     this.oyentes.forEach((o) => o());
@@ -93,6 +101,13 @@ describe('updates of the app', () => {
     await tareasPendientes();
     expect(segunda.version.recargas).toEqual([]);
     expect(segunda.act.momento).toBe('reabrir');
+  });
+
+  it('a test whose screen cannot be fetched reloads as well, though its opener caught the failure', async () => {
+    const { version, pruebas } = preparar();
+    pruebas.faltaPantalla();
+    await tareasPendientes();
+    expect(version.recargas).toEqual([true]);
   });
 
   it('a file missing while a test is open waits for the test to close', async () => {

@@ -28,6 +28,7 @@ export class Actualizacion {
       this.avisar();
     });
     puerto.alFaltarArchivo(() => this.faltaArchivo());
+    pruebas.alFaltarPantalla(() => this.faltaArchivo());
     pruebas.alCambiar(() => {
       if (!pruebas.hayAbierta() && this.faltaPendiente) this.faltaArchivo();
       else this.avisar();

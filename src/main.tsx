@@ -34,7 +34,7 @@ import { relojDelAparato } from './plataforma/reloj';
 import { visibilidadDelNavegador } from './plataforma/visibilidad_web';
 import { versionDelNavegador } from './plataforma/version_web';
 import { Actualizacion } from './actualizacion';
-import { pruebasEnCurso } from './tareas/en_curso';
+import { pantallasFaltantes, pruebasEnCurso } from './tareas/en_curso';
 import { historiaDelNavegador } from './pantallas/navegacion';
 import { ArranqueFallido } from './pantallas/errores';
 import { ProveedorDeAvisos, type AvisosDelAlmacen } from './pantallas/avisos_del_almacen';
@@ -83,7 +83,10 @@ async function arrancar(): Promise<void> {
   if (!contenedor) throw new Error('Falta el elemento #root.');
   const raiz = createRoot(contenedor);
   // Listening from the very start: a script file of an old version may be missing at the first draw.
-  const actualizacion = new Actualizacion(versionDelNavegador(), pruebasEnCurso);
+  const actualizacion = new Actualizacion(versionDelNavegador(), {
+    ...pruebasEnCurso,
+    alFaltarPantalla: pantallasFaltantes.alAvisar,
+  });
   // The lock is asked for first and its answer waited for before storage opens, so the app starts
   // upright.
   await bloquearVertical();

@@ -11,7 +11,7 @@ import { useCallback, type ReactNode } from 'react';
 import { prueba as pruebaDe, type IdDePrueba } from '../contenido/pruebas';
 import { EstadoScope, type EstadoCogniva } from '../estado';
 import { useNavegacion, type Navegacion } from '../pantallas/navegacion';
-import { pruebasEnCurso } from './en_curso';
+import { pantallasFaltantes, pruebasEnCurso } from './en_curso';
 
 /** Draws a test's screen for a seed. */
 export type DibujoDePrueba = (semilla: number) => ReactNode;
@@ -62,7 +62,11 @@ let abriendo: Promise<void> | null = null;
 export function abrirPrueba(id: IdDePrueba, en: { estado: EstadoCogniva; nav: Navegacion }): Promise<void> {
   if (abriendo) return abriendo;
   const esta = (async () => {
-    const [dibujar, semilla] = await Promise.all([cargarPantalla(id), en.estado.semillaPara(id)]);
+    const pantalla = cargarPantalla(id).catch((error: unknown) => {
+      pantallasFaltantes.avisar(error);
+      throw error;
+    });
+    const [dibujar, semilla] = await Promise.all([pantalla, en.estado.semillaPara(id)]);
     await pruebasEnCurso.mientras(() => en.nav.abrirPagina(() => dibujar(semilla)));
   })();
   abriendo = esta;

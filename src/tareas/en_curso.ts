@@ -1,5 +1,5 @@
 /**
- * Whether a test's page is open. Updates of the app wait for a moment with none: a test in progress
+ * Whether a test's page is open, and whether a test's screen could not be fetched. Updates of the app wait for a moment with none: a test in progress
  * is never interrupted.
  */
 let abiertas = 0;
@@ -31,5 +31,25 @@ export const pruebasEnCurso = {
   },
 };
 
+const oyentesDeFaltas = new Set<(error: unknown) => void>();
+
+/**
+ * A test's screen whose script file could not be fetched. Told here by the opener, as the failure
+ * goes back to a caller that may catch it, where the app's updates would never hear of it.
+ */
+export const pantallasFaltantes = {
+  avisar: (error: unknown): void => {
+    for (const o of [...oyentesDeFaltas]) o(error);
+  },
+  alAvisar: (oyente: (error: unknown) => void): (() => void) => {
+    oyentesDeFaltas.add(oyente);
+    return () => {
+      oyentesDeFaltas.delete(oyente);
+    };
+  },
+};
+
 /** What the app's updates need to know of the tests. */
-export type PruebasEnCurso = Pick<typeof pruebasEnCurso, 'hayAbierta' | 'alCambiar'>;
+export type PruebasEnCurso = Pick<typeof pruebasEnCurso, 'hayAbierta' | 'alCambiar'> & {
+  alFaltarPantalla: (typeof pantallasFaltantes)['alAvisar'];
+};
