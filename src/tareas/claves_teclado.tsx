@@ -2,12 +2,12 @@
  * The coding test's keypad 1 to 9. A key acts the moment the finger goes down; the key a wrong
  * practice touch hit is tinted red.
  *
- * The keys are plain buttons over one sheet of classes, and their press effect (a circle that grows
- * from the finger and fades, as the toolkit's ripple does) is a CSS animation started by writing the
- * touch point and a flag on the key itself: a touch changes no React state here, so the frame after
- * a touch draws only the new symbol and the counters.
+ * The keys are plain buttons over one sheet of classes, and their press effect is the plain
+ * controls' CSS ripple (`cg-onda`, placed by the page's one pointer-down listener): a touch changes
+ * no React state here, so the frame after a touch draws only the new symbol and the counters.
  */
 import { memo, useSyncExternalStore, type KeyboardEvent, type PointerEvent } from 'react';
+import '../pantallas/ondas';
 import { conOpacidad } from '../tema';
 import type { ControlDeClaves } from './claves_control';
 
@@ -20,22 +20,10 @@ const FILAS_DEL_TECLADO: readonly (readonly number[])[] = [
   [7, 8, 9],
 ];
 
-// Two names for one animation: switching a key from one to the other starts it again from the
-// beginning without reading the layout back.
-const onda = (nombre: string) =>
-  `@keyframes ${nombre}{from{transform:translate(-50%,-50%) scale(0);opacity:.3}` +
-  `to{transform:translate(-50%,-50%) scale(1);opacity:0}}`;
-
 const hojaDelTeclado = `
 .cg-teclado{display:grid;grid-template-columns:repeat(3,minmax(0,1fr))}
-.cg-tecla{position:relative;overflow:hidden;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0.25rem;padding:0;border:0;height:3.625rem;border-radius:0.875rem;background-color:var(--mui-palette-esquema-surfaceContainerHigh);color:var(--mui-palette-text-primary);font:inherit;font-size:1.625rem;font-weight:800;font-variant-numeric:tabular-nums;cursor:pointer;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;vertical-align:middle}
+.cg-tecla{display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0.25rem;padding:0;border:0;height:3.625rem;border-radius:0.875rem;background-color:var(--mui-palette-esquema-surfaceContainerHigh);color:var(--mui-palette-text-primary);font:inherit;font-size:1.625rem;font-weight:800;font-variant-numeric:tabular-nums;cursor:pointer;touch-action:manipulation;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;vertical-align:middle}
 .cg-tecla-mal{background-color:${conOpacidad(rojo, 0.25)}}
-.cg-tecla::after{content:"";position:absolute;left:var(--cg-x,50%);top:var(--cg-y,50%);width:230%;aspect-ratio:1;border-radius:50%;background-color:currentColor;opacity:0;transform:translate(-50%,-50%) scale(0);pointer-events:none}
-.cg-tecla[data-onda="a"]::after{animation:cg-onda-a 550ms cubic-bezier(0.4,0,0.2,1)}
-.cg-tecla[data-onda="b"]::after{animation:cg-onda-b 550ms cubic-bezier(0.4,0,0.2,1)}
-${onda('cg-onda-a')}
-${onda('cg-onda-b')}
-@media (prefers-reduced-motion: reduce){.cg-tecla::after{animation:none!important}}
 `;
 
 if (typeof document !== 'undefined') {
@@ -43,13 +31,6 @@ if (typeof document !== 'undefined') {
   hoja.dataset['cogniva'] = 'teclado';
   hoja.textContent = hojaDelTeclado;
   document.head.appendChild(hoja);
-}
-
-/** Starts the press effect of `tecla` at (x, y), its own coordinates in pixels. */
-function ondear(tecla: HTMLElement, x: number, y: number): void {
-  tecla.style.setProperty('--cg-x', `${x}px`);
-  tecla.style.setProperty('--cg-y', `${y}px`);
-  tecla.dataset['onda'] = tecla.dataset['onda'] === 'a' ? 'b' : 'a';
 }
 
 const leerTocadoMal = (c: ControlDeClaves) => (c.fase === 'practica' ? c.tocadoMal : null);
@@ -88,10 +69,7 @@ const Tecla = memo(function Tecla({
   const alBajar = (e: PointerEvent<HTMLButtonElement>) => {
     // A mouse's other buttons are not touches.
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    // Read before the touch changes anything, while the layout is still the one just drawn.
-    const { offsetX, offsetY } = e.nativeEvent;
     alTocar(digito);
-    ondear(e.currentTarget, offsetX, offsetY);
   };
   // The keyboard presses keys too: Enter and Space make clicks that carry no pointer (a pointer's
   // click comes after its pointer-down, which has already acted).
@@ -101,7 +79,7 @@ const Tecla = memo(function Tecla({
   return (
     <button
       type="button"
-      className={mal ? 'cg-tecla cg-tecla-mal' : 'cg-tecla'}
+      className={mal ? 'cg-tecla cg-onda cg-tecla-mal' : 'cg-tecla cg-onda'}
       data-testid={'clave_' + String(digito)}
       aria-label={String(digito)}
       onPointerDown={alBajar}
