@@ -303,9 +303,16 @@ async function prueba(page: Page, esquema: string, id: IdDePrueba): Promise<void
     }
     // One test all the way to its end: the finished screen is the same for every test.
     for (let i = 0; i < 40 && !(await page.getByTestId('terminado_titulo').isVisible()); i++) {
+      const cuenta = await page.getByTestId('cuenta').textContent();
       await page.getByTestId('opcion_0').click();
       await siguiente.click();
-      await page.waitForTimeout(80);
+      // The next item (its count moves on) or the finished screen, whichever comes.
+      await page.waitForFunction(
+        (antes) =>
+          document.querySelector('[data-testid="terminado_titulo"]') !== null ||
+          document.querySelector('[data-testid="cuenta"]')?.textContent !== antes,
+        cuenta,
+      );
     }
     if (await llega(page, 'terminado_seguir', id + ': terminada')) {
       await revisar(page, esquema, id + ': terminada');
