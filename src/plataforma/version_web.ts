@@ -56,7 +56,10 @@ export function versionDelNavegador(): Version {
       // Another window started the newer version; this one still runs the old code.
       else if (habiaControlador) avisarNueva();
     });
-    const vigilar = (r: ServiceWorkerRegistration) => {
+    // Where the browser keeps workers from the page (a policy, some private modes), `register`
+    // may resolve with no registration at all: then there is no version to watch.
+    const vigilar = (r: ServiceWorkerRegistration | undefined) => {
+      if (!r) return;
       registro = r;
       // A worker that installs while another controls the page is a newer version, left waiting.
       const instalado = (w: ServiceWorker | null) => {
