@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { primerPerfil } from './ayuda';
+import { leerArchivo } from './ayuda_datos';
 
 /** Waits until the service worker has installed (precached everything) and controls the page. */
 async function bajoElServiceWorker(page: Page): Promise<void> {
@@ -12,6 +13,8 @@ test('after the first visit the app starts, and opens its lazy parts, with the n
   context,
 }) => {
   await primerPerfil(page, 'Sofía', '41', 5);
+  // The profile is on screen before its save ends: a reload now could cut that first save off.
+  await expect.poll(() => leerArchivo(page)).toContain('Sofía');
   await bajoElServiceWorker(page);
 
   await context.setOffline(true);
