@@ -532,6 +532,16 @@ describe('profiles in the file', () => {
     expect(JSON.parse(JSON.stringify(p.toJson()))).toEqual(p.toJson());
   });
 
+  it('keeps a key named "__proto__" as a key of the copy, never as its prototype', () => {
+    const m = JSON.parse(
+      '{"id":3,"nombre":"Luz","nacimiento":1980,"datos":{"__proto__":{"x":1},"otra":{"__proto__":[2]}}}',
+    ) as MapaJson;
+    const p = Perfil.fromJson(m);
+    expect(Object.getPrototypeOf(p.datos)).toBe(Object.prototype);
+    expect(Object.keys(p.datos)).toEqual(['__proto__', 'otra']);
+    expect(JSON.stringify(p.datos)).toBe('{"__proto__":{"x":1},"otra":{"__proto__":[2]}}');
+  });
+
   it('makes a new profile with an empty measurement and no earlier ones', () => {
     const p = new Perfil({ ...minimo, color: 1, creado: '2026-01-01' });
     expect(p.datos).toEqual({});

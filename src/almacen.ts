@@ -1,6 +1,6 @@
 import { esIdDePrueba } from './contenido/pruebas';
-import { esMapa, leerJson, type Datos, type Json, type MapaJson } from './json';
-import { conGeneracion, generacionEnDisco } from './generacion';
+import { esMapa, mapaDeBytes, type Datos, type Json, type MapaJson } from './json';
+import { conGeneracion, generacionDe, generacionEnDisco } from './generacion';
 import { unirRuta, type Archivos } from './plataforma/archivos';
 import type { Canal } from './plataforma/canal';
 import type { Cerrojo } from './plataforma/cerrojo';
@@ -52,29 +52,45 @@ export function recortado(texto: string, largo: number): string {
   return ultimo >= 0xd800 && ultimo <= 0xdbff ? corte.slice(0, -1) : corte;
 }
 
-/** True when some number inside the value is not finite (a `1e400` decodes as Infinity). */
-function tieneNoFinito(v: Json): boolean {
-  if (typeof v === 'number') return !Number.isFinite(v);
-  if (Array.isArray(v)) return v.some(tieneNoFinito);
-  if (esMapa(v)) return Object.values(v).some(tieneNoFinito);
-  return false;
+/** What a copy of read values met on its way: a number that is not finite. */
+interface Hallazgos {
+  noFinito: boolean;
 }
 
 /**
- * A value read from a file made safe to keep: texts bounded, and a number that is not finite
- * written as the null the file would hold after the next save, so memory and file never differ.
- * Depth is bounded already by the read (`leerJson`).
+ * A value read from a file made safe to keep, in a copy that shares nothing with it: texts bounded,
+ * and a number that is not finite written as the null the file would hold after the next save, so
+ * memory and file never differ (and noted in `h`). One pass with plain loops: a start reads every
+ * archived measurement through here. Depth is bounded already by the read (`leerJson`).
  */
-function valorLeido(v: Json): Json {
-  if (typeof v === 'string') return recortado(v, largoMaximoDeTexto);
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (Array.isArray(v)) return v.map(valorLeido);
-  if (esMapa(v)) return mapaLeido(v);
-  return v;
+function valorLeido(v: Json, h: Hallazgos): Json {
+  if (typeof v === 'string') return v.length > largoMaximoDeTexto ? recortado(v, largoMaximoDeTexto) : v;
+  if (typeof v === 'number') {
+    if (Number.isFinite(v)) return v;
+    h.noFinito = true;
+    return null;
+  }
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    const lista: Json[] = new Array<Json>(v.length);
+    for (let i = 0; i < v.length; i++) lista[i] = valorLeido(v[i] as Json, h);
+    return lista;
+  }
+  const mapa: MapaJson = {};
+  for (const clave of Object.keys(v)) ponerClave(mapa, clave, valorLeido(v[clave] as Json, h));
+  return mapa;
 }
 
-function mapaLeido(m: MapaJson): MapaJson {
-  return Object.fromEntries(Object.entries(m).map(([k, v]) => [k, valorLeido(v)]));
+/** Sets an own key, even "__proto__", which a plain assignment would take as the map's prototype. */
+function ponerClave(mapa: MapaJson, clave: string, valor: Json): void {
+  if (clave === '__proto__')
+    Object.defineProperty(mapa, clave, {
+      value: valor,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else mapa[clave] = valor;
 }
 
 /**
@@ -84,11 +100,15 @@ function mapaLeido(m: MapaJson): MapaJson {
  */
 function datosLeidos(m: MapaJson): Datos {
   const datos: Datos = {};
-  for (const [clave, v] of Object.entries(m)) {
-    if (esIdDePrueba(clave) && esMapa(v) && tieneNoFinito(v)) {
+  for (const clave of Object.keys(m)) {
+    const v = m[clave] as Json;
+    const h: Hallazgos = { noFinito: false };
+    let leido = valorLeido(v, h);
+    if (h.noFinito && esIdDePrueba(clave) && esMapa(v)) {
       const fecha = v['fecha'];
-      datos[clave] = typeof fecha === 'string' ? { fecha: recortado(fecha, largoMaximoDeTexto) } : {};
-    } else datos[clave] = valorLeido(v);
+      leido = typeof fecha === 'string' ? { fecha: recortado(fecha, largoMaximoDeTexto) } : {};
+    }
+    ponerClave(datos, clave, leido);
   }
   return datos;
 }
@@ -195,6 +215,12 @@ export class Perfil {
       anteriores: this.anteriores.map((a) => a.toJson()),
     };
   }
+}
+
+/** What one read of the data file found (see `leerAhora`). */
+interface Lectura {
+  objeto: MapaJson | null;
+  generacion?: number;
 }
 
 /** One batch of saves waiting for its turn: every save in it ends when the latest content is written. */
@@ -306,14 +332,16 @@ export class AlmacenArchivos {
    */
   leer(aceptar?: (objeto: MapaJson) => void): Promise<MapaJson | null> {
     const ventanas = this.ventanas;
-    if (!ventanas) return this.enSuTurno(() => this.leerAhora(aceptar));
+    if (!ventanas) return this.enSuTurno(async () => (await this.leerAhora(aceptar)).objeto);
     return this.enSuTurno(() =>
       ventanas.cerrojo.con(async () => {
         // Counted first: a save taken from memory before this read never writes, even if it fails.
         this.lecturas++;
-        const objeto = await this.leerAhora(aceptar);
+        const { objeto, generacion } = await this.leerAhora(aceptar);
         // What is on storage now, whichever copy was taken (or none): the next save must find it so.
-        this.generacion = await generacionEnDisco(this.archivos, [this.archivo, this.anterior]);
+        // Known from the read itself unless a copy's bytes could not be read; then storage is asked.
+        this.generacion =
+          generacion ?? (await generacionEnDisco(this.archivos, [this.archivo, this.anterior]));
         return objeto;
       }),
     );
@@ -360,26 +388,42 @@ export class AlmacenArchivos {
     this.huella?.dejar();
   }
 
-  private async leerAhora(aceptar?: (objeto: MapaJson) => void): Promise<MapaJson | null> {
+  /**
+   * The object read and the generation left on storage once the read is done (that of the first
+   * copy still there that decodes as an object, whether `aceptar` takes it or not), from the same
+   * decoding; the generation is left out only when the previous copy's bytes could not be read.
+   */
+  private async leerAhora(aceptar?: (objeto: MapaJson) => void): Promise<Lectura> {
     const a = this.archivos;
     const hayActual = await a.existe(this.archivo);
     if (hayActual) {
       try {
-        return await this.leerUno(this.archivo, aceptar);
+        const valor = this.decodificado(await a.leer(this.archivo));
+        aceptar?.(valor);
+        return { objeto: valor, generacion: generacionDe(valor) };
       } catch {
         await a.renombrar(this.archivo, await this.apartado());
       }
     }
     if (await a.existe(this.anterior)) {
+      let bytes: Uint8Array;
       try {
-        return await this.leerUno(this.anterior, aceptar);
+        bytes = await a.leer(this.anterior);
       } catch {
-        return null;
+        return { objeto: null };
+      }
+      const valor = mapaDeBytes(bytes);
+      if (!valor) return { objeto: null, generacion: 0 };
+      try {
+        aceptar?.(valor);
+        return { objeto: valor, generacion: generacionDe(valor) };
+      } catch {
+        return { objeto: null, generacion: generacionDe(valor) };
       }
     }
     // Not damage: nothing at all. Only a trace of earlier saves tells it from a first start.
     if (!hayActual) this.desaparecidos = this.huella?.hay() ?? false;
-    return null;
+    return { objeto: null, generacion: 0 };
   }
 
   /**
@@ -394,12 +438,9 @@ export class AlmacenArchivos {
     return ruta;
   }
 
-  private async leerUno(ruta: string, aceptar?: (objeto: MapaJson) => void): Promise<MapaJson> {
-    const bytes = await this.archivos.leer(ruta);
-    const texto = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    const valor = leerJson(texto);
-    if (!esMapa(valor)) throw new ErrorDeFormato('No son los datos de la app.');
-    aceptar?.(valor);
+  private decodificado(bytes: Uint8Array): MapaJson {
+    const valor = mapaDeBytes(bytes);
+    if (!valor) throw new ErrorDeFormato('No son los datos de la app.');
     return valor;
   }
 }

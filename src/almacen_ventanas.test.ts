@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -152,15 +152,19 @@ class ArchivosConFalla extends ArchivosNode {
   private cuenta = -1;
   private falla = -1;
   pasos = 0;
+  /** The names of the steps taken since `armar`. */
+  hechos: string[] = [];
 
   armar(k: number): void {
     this.cuenta = 0;
     this.pasos = 0;
+    this.hechos = [];
     this.falla = k;
   }
 
   private revisar(nombre: string): boolean {
     this.pasos++;
+    this.hechos.push(nombre);
     if (this.cuenta < 0 || this.cuenta++ !== this.falla) return false;
     if (nombre !== 'escribirTexto') throw new Error(`falla en ${nombre}`);
     return true;
@@ -221,5 +225,69 @@ describe('a shared save with a fault at each step', () => {
     falla.armar(-2);
     await a.almacen.guardar(datos(2));
     expect(falla.pasos).toBe(pasos);
+  });
+});
+
+describe('a shared read', () => {
+  const poner = async (nombre: string, texto: string) => {
+    await mkdir(join(base, 'documentos'), { recursive: true });
+    await writeFile(join(base, 'documentos', nombre), texto);
+  };
+  const conGen = (n: number, g: number) => JSON.stringify({ ...datos(n), generacion: g });
+  // Refuses the object saved as n = 9, as the state refuses a file that lost its profiles.
+  const aceptar = (o: MapaJson) => {
+    if (o['n'] === 9) throw new Error('rechazado');
+  };
+
+  it.each([
+    ['a good file', conGen(1, 4), null, ['existe', 'leer'], 5],
+    [
+      'a file that does not decode',
+      '[',
+      conGen(1, 3),
+      ['existe', 'leer', 'existe', 'renombrar', 'existe', 'leer'],
+      4,
+    ],
+    [
+      'a file the state refuses',
+      conGen(9, 6),
+      conGen(1, 3),
+      ['existe', 'leer', 'existe', 'renombrar', 'existe', 'leer'],
+      4,
+    ],
+    [
+      'both copies refused',
+      conGen(9, 6),
+      conGen(9, 3),
+      ['existe', 'leer', 'existe', 'renombrar', 'existe', 'leer'],
+      4,
+    ],
+    ['only the previous copy', null, conGen(1, 2), ['existe', 'existe', 'leer'], 3],
+    ['no file', null, null, ['existe', 'existe'], 1],
+  ])(
+    'of %s reads each copy once and takes the generation from that decoding',
+    async (_caso, actual, anterior, pasos, siguiente) => {
+      if (actual !== null) await poner('datos.json', actual);
+      if (anterior !== null) await poner('datos.anterior.json', anterior);
+      const falla = new ArchivosConFalla(base);
+      const a = aparato()(falla);
+      falla.armar(-2);
+      await a.almacen.leer(aceptar);
+      expect(falla.hechos).toEqual(pasos);
+      // The generation taken is the one left on storage: the next save is not refused.
+      await a.almacen.guardar(datos(2));
+      expect((await enDisco())['generacion']).toBe(siguiente);
+    },
+  );
+
+  it('asks storage for the generation when the previous copy could not be read', async () => {
+    await poner('datos.anterior.json', conGen(1, 3));
+    const falla = new ArchivosConFalla(base);
+    const a = aparato()(falla);
+    falla.armar(2); // existe, existe, leer
+    expect(await a.almacen.leer()).toBeNull();
+    expect(falla.hechos).toEqual(['existe', 'existe', 'leer', 'existe', 'existe', 'leer']);
+    await a.almacen.guardar(datos(2));
+    expect((await enDisco())['generacion']).toBe(4);
   });
 });

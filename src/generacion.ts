@@ -3,7 +3,7 @@
  * wrote the file after it last read or wrote it. A file without one (written before windows shared
  * the file) counts as generation 0.
  */
-import { esMapa, leerJson, type MapaJson } from './json';
+import { mapaDeBytes, type MapaJson } from './json';
 import type { Archivos } from './plataforma/archivos';
 
 export function generacionDe(objeto: MapaJson): number {
@@ -30,14 +30,10 @@ export function conGeneracion(texto: string, generacion: number): string {
 export async function generacionEnDisco(archivos: Archivos, rutas: readonly string[]): Promise<number> {
   for (const ruta of rutas) {
     if (!(await archivos.existe(ruta))) continue;
-    // A file that cannot be read fails the save; one that reads but does not decode is damaged.
-    const bytes = await archivos.leer(ruta);
-    try {
-      const valor = leerJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-      if (esMapa(valor)) return generacionDe(valor);
-    } catch {
-      // damaged: the start sets it aside and reads the next one, and so does this
-    }
+    // A file that cannot be read fails the save; one that reads but does not decode is damaged:
+    // the start sets it aside and reads the next one, and so does this.
+    const valor = mapaDeBytes(await archivos.leer(ruta));
+    if (valor) return generacionDe(valor);
   }
   return 0;
 }

@@ -33,8 +33,9 @@ export function profundidadDe(texto: string): number {
         i++; // the escaped character cannot close the string
       else if (c === 0x22) enTexto = false;
     } else if (c === 0x22) enTexto = true;
-    else if (c === 0x7b || c === 0x5b) maximo = Math.max(maximo, ++hondo);
-    else if (c === 0x7d || c === 0x5d) hondo--;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++hondo > maximo) maximo = hondo;
+    } else if (c === 0x7d || c === 0x5d) hondo--;
   }
   return maximo;
 }
@@ -46,4 +47,18 @@ export function profundidadDe(texto: string): number {
 export function leerJson(texto: string): unknown {
   if (profundidadDe(texto) > profundidadMaxima) throw new DemasiadoHondo('Datos anidados de más.');
   return JSON.parse(texto);
+}
+
+/**
+ * The object a file's bytes hold, or null when they are not UTF-8 JSON of an object within the
+ * depth the format allows: the one way the data file is decoded, so that every reader of it agrees
+ * on what counts as damaged.
+ */
+export function mapaDeBytes(bytes: Uint8Array): MapaJson | null {
+  try {
+    const valor = leerJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    return esMapa(valor) ? valor : null;
+  } catch {
+    return null;
+  }
 }
