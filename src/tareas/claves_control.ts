@@ -110,11 +110,12 @@ export class ControlDeClaves extends ControlDePrueba {
   // ---- for the screen
 
   /**
-   * What the page around the board shows (the phase, the progress bar, a failed save): it changes
-   * with the ticks but not with the touches, so the page is not drawn again on every touch.
+   * What the page around the board shows (the phase, a failed save, a pause or an interruption): it
+   * changes with neither the touches nor the ticks, so the page is drawn again on neither. The clock,
+   * the counters and the progress bar follow the run by themselves.
    */
   readonly resumen = (): string =>
-    [this.fase, this.segundos, this.fallo, this.guardando, this.pausada, this.interrumpida].join('|');
+    [this.fase, this.fallo, this.guardando, this.pausada, this.interrumpida].join('|');
 
   /** The scored key, made the first time it is needed. */
   get deVerdad(): Clave {

@@ -19,7 +19,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { datosDe, type Prueba } from '../contenido/pruebas';
 import { colorCss, conOpacidad, enTinta, FONDOS, fondoLegible, mezcla, sobre } from '../tema';
 import { BarraDeTitulo, Medalla, rem } from '../pantallas/comunes';
@@ -47,7 +55,11 @@ export const duracionDelAvance = 350;
 /** The progress bar's name for screen readers. */
 export const textoDelAvance = 'Avance de la prueba';
 
-/** A rounded bar filled to `valor` (clamped to 0..1) in `color` over a track of it at 18 %. */
+/**
+ * A rounded bar filled to `valor` (clamped to 0..1) in `color` over a track of it at 18 %. Drawn again
+ * on every tick of a timed test: plain elements with their style worked out once per colour, so a
+ * tick changes only the fill's transform and the value read out.
+ */
 export function Avance({ valor, color }: { valor: number; color: number }) {
   const v = Number.isFinite(valor) ? Math.min(1, Math.max(0, valor)) : 0;
   // The first time it is shown the fill grows from 0: it is drawn empty for one frame first.
@@ -62,35 +74,67 @@ export function Avance({ valor, color }: { valor: number; color: number }) {
       cancelAnimationFrame(segundo);
     };
   }, []);
+  const estilos = useMemo(() => estilosDelAvance(color), [color]);
   const mostrado = listo ? v : 0;
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label={textoDelAvance}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(v * 100)}
       data-testid="avance"
-      sx={{
-        height: rem(8),
-        borderRadius: rem(8),
-        overflow: 'hidden',
-        bgcolor: conOpacidad(color, 0.18),
-      }}
+      style={estilos.pista}
     >
-      {/* The fill moves on every tick of a timed test: inline, so no new style rule is made each time. */}
-      <Box
-        sx={{
-          height: '100%',
-          width: '100%',
-          borderRadius: rem(8),
-          bgcolor: colorCss(color),
-          transformOrigin: 'left center',
-          transition: `transform ${duracionDelAvance}ms ease-out`,
-        }}
-        style={{ transform: `scaleX(${mostrado})` }}
-      />
-    </Box>
+      <div style={{ ...estilos.relleno, transform: `scaleX(${mostrado})` }} />
+    </div>
+  );
+}
+
+function estilosDelAvance(color: number): { pista: CSSProperties; relleno: CSSProperties } {
+  return {
+    pista: {
+      height: rem(8),
+      borderRadius: rem(8),
+      overflow: 'hidden',
+      backgroundColor: conOpacidad(color, 0.18),
+    },
+    relleno: {
+      height: '100%',
+      width: '100%',
+      borderRadius: rem(8),
+      backgroundColor: colorCss(color),
+      transformOrigin: 'left center',
+      transition: `transform ${duracionDelAvance}ms ease-out`,
+    },
+  };
+}
+
+/** A run whose progress the bar follows: `avance` is read again whenever the run tells of a change. */
+export interface ConAvance {
+  readonly suscribir: (oyente: () => void) => () => void;
+  readonly avance: number | null;
+}
+
+const margenDelAvance: CSSProperties = {
+  flex: 'none',
+  paddingLeft: rem(20),
+  paddingRight: rem(20),
+  paddingBottom: rem(8),
+};
+
+/**
+ * The bar under the title while the run has one. It follows the run by itself, so that a tick of a
+ * timed test draws again only the bar (and the clock beside the board), not the page around it.
+ */
+function AvanceDeLaRun({ run, color }: { run: ConAvance; color: number }) {
+  const leer = () => run.avance;
+  const valor = useSyncExternalStore(run.suscribir, leer, leer);
+  if (valor === null) return null;
+  return (
+    <div style={margenDelAvance}>
+      <Avance valor={valor} color={color} />
+    </div>
   );
 }
 
@@ -150,8 +194,8 @@ function Pie({ children }: { children: ReactNode }) {
 // ---- the page frame
 
 /**
- * The page of every test: title bar with the back arrow, the progress bar when `avance` is given,
- * the content filling the page (it scrolls on its own) and, when given, the button at the bottom.
+ * The page of every test: title bar with the back arrow, the progress bar while the run given as
+ * `avance` has one, the content filling the page (it scrolls on its own) and, when given, the button at the bottom.
  * A new `claveDelContenido` starts the content scrolled to the top.
  */
 export function MarcoDePrueba({
@@ -164,7 +208,7 @@ export function MarcoDePrueba({
 }: {
   titulo: string;
   color: number;
-  avance?: number | null;
+  avance?: ConAvance;
   contenido: ReactNode;
   boton?: ReactNode;
   claveDelContenido?: string;
@@ -183,11 +227,7 @@ export function MarcoDePrueba({
         }}
       >
         <BarraDeTitulo titulo={titulo} alVolver={() => entrada.salir()} testid="prueba_titulo" />
-        {avance !== undefined && avance !== null && (
-          <Box sx={{ flex: 'none', px: rem(20), pb: rem(8) }}>
-            <Avance valor={avance} color={color} />
-          </Box>
-        )}
+        {avance !== undefined && <AvanceDeLaRun run={avance} color={color} />}
         {/* Focusable so that the keyboard can scroll it too, when nothing inside takes focus (a
             reviewed practice item, whose options are locked, with its explanation below them). */}
         <Box
@@ -293,7 +333,7 @@ export function PaginaDePrueba({
   claveDelContenido,
 }: {
   prueba: Prueba;
-  control: RunAlSalir & Pausable & { enCurso: boolean; avance: number | null };
+  control: RunAlSalir & Pausable & ConAvance & { enCurso: boolean };
   contenido: ReactNode;
   boton?: ReactNode;
   claveDelContenido: string;
@@ -305,7 +345,7 @@ export function PaginaDePrueba({
       <MarcoDePrueba
         titulo={prueba.nombre}
         color={prueba.color}
-        avance={control.avance}
+        avance={control}
         contenido={deLado ? <CubiertaDeLado color={prueba.color} /> : contenido}
         boton={deLado ? null : boton}
         claveDelContenido={deLado ? 'de_lado' : claveDelContenido}
