@@ -36,9 +36,13 @@ function pulsar(e: PointerEvent): void {
   el.style.setProperty('--cg-onda-x', `${x}px`);
   el.style.setProperty('--cg-onda-y', `${y}px`);
   el.style.setProperty('--cg-onda-d', `${d}px`);
-  // Taken off and put back so that the animation starts again from the new touch.
-  el.classList.remove('cg-onda-pulsada', 'cg-onda-suelta');
-  void el.offsetWidth;
+  // Each touch switches between two copies of the growth, so that it starts again from the new
+  // touch without forcing the page's style and layout here, before the touch's own change.
+  el.classList.remove('cg-onda-suelta');
+  el.classList.toggle(
+    'cg-onda-otra',
+    el.classList.contains('cg-onda-pulsada') && !el.classList.contains('cg-onda-otra'),
+  );
   el.classList.add('cg-onda-pulsada');
   for (const tipo of finales) el.addEventListener(tipo, soltar, { passive: true });
 }
