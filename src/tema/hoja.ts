@@ -80,21 +80,18 @@ const comunes = `
 
 // What a press looks like: a circle of the text colour that grows from the touch (`cg-onda-pulsada`,
 // placed by `ondas.ts`) and fades once the finger lifts (`cg-onda-suelta`); keyboard focus pulses a
-// circle in the middle. The toolkit's ripple, drawn on the element's own pseudo-elements. The fade
-// is a filter, not the opacity the growth animates: two animations of one property on one element
-// are not run by the compositor, and the rest of the ripple then cost the page a style pass every
-// frame, just when the next touch comes.
+// circle in the middle. The toolkit's ripple, drawn on the element's own pseudo-elements.
 const ondas = `
 .cg-onda{position:relative;overflow:hidden}
 .cg-onda::after{content:"";position:absolute;left:var(--cg-onda-x,50%);top:var(--cg-onda-y,50%);width:var(--cg-onda-d,0);height:var(--cg-onda-d,0);margin-left:calc(var(--cg-onda-d,0px) / -2);margin-top:calc(var(--cg-onda-d,0px) / -2);border-radius:50%;background-color:currentColor;opacity:0;transform:scale(0);pointer-events:none;z-index:0}
 .cg-onda.cg-onda-pulsada::after{opacity:0.3;transform:scale(1);animation:cg-onda-entra ${ondaMs}ms ${curva}}
-.cg-onda.cg-onda-pulsada.cg-onda-suelta::after{filter:opacity(0);animation:cg-onda-entra ${ondaMs}ms ${curva},cg-onda-sale ${ondaMs}ms ${curva}}
+.cg-onda.cg-onda-pulsada.cg-onda-suelta::after{opacity:0;animation:cg-onda-entra ${ondaMs}ms ${curva},cg-onda-sale ${ondaMs}ms ${curva}}
 .cg-onda.cg-onda-pulsada.cg-onda-otra::after{animation-name:cg-onda-entra-otra}
 .cg-onda.cg-onda-pulsada.cg-onda-otra.cg-onda-suelta::after{animation-name:cg-onda-entra-otra,cg-onda-sale}
 .cg-onda-foco:focus-visible::before{content:"";position:absolute;left:50%;top:50%;width:var(--cg-foco,100%);aspect-ratio:1;margin-left:calc(var(--cg-foco,100%) / -2);transform:translateY(-50%);border-radius:50%;background-color:currentColor;opacity:0.3;pointer-events:none;z-index:0;animation:cg-onda-foco-entra 200ms ${curva},cg-onda-late 2500ms ${curva} 200ms infinite}
 @keyframes cg-onda-entra{from{transform:scale(0);opacity:0.1}to{transform:scale(1);opacity:0.3}}
 @keyframes cg-onda-entra-otra{from{transform:scale(0);opacity:0.1}to{transform:scale(1);opacity:0.3}}
-@keyframes cg-onda-sale{from{filter:opacity(1)}to{filter:opacity(0)}}
+@keyframes cg-onda-sale{from{opacity:0.3}to{opacity:0}}
 @keyframes cg-onda-foco-entra{from{transform:translateY(-50%) scale(0);opacity:0.1}to{transform:translateY(-50%) scale(1);opacity:0.3}}
 @keyframes cg-onda-late{0%{transform:translateY(-50%) scale(1)}50%{transform:translateY(-50%) scale(0.92)}100%{transform:translateY(-50%) scale(1)}}
 @media (prefers-reduced-motion: reduce){.cg-onda::after,.cg-onda-foco:focus-visible::before{animation:none}}
