@@ -20,7 +20,7 @@ import Timeline from '@mui/icons-material/Timeline';
 import ViewInAr from '@mui/icons-material/ViewInAr';
 import type { Icono } from '../contenido/pruebas';
 import { transicionDeColores } from '../tema';
-import { Tarjeta as TarjetaPlana, css, rem, teclasDeBoton, type Color } from './planos';
+import { BotonDeTarjeta, Tarjeta as TarjetaPlana, css, rem, type Color } from './planos';
 
 export { BarraDeTitulo, Medalla, rem, type Color } from './planos';
 
@@ -83,17 +83,9 @@ export function Tarjeta({
   }
   return (
     <Box sx={[marco, ...resto]}>
-      <div
-        data-testid={testid}
-        role="button"
-        tabIndex={0}
-        className="cg-tarjeta-boton cg-onda"
-        style={{ padding: rem(relleno) }}
-        onClick={alTocar}
-        {...teclasDeBoton}
-      >
+      <BotonDeTarjeta testid={testid} relleno={relleno} alTocar={alTocar}>
         {children}
-      </div>
+      </BotonDeTarjeta>
     </Box>
   );
 }

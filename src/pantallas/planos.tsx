@@ -125,6 +125,33 @@ export const teclasDeBoton = {
  * quiet 1 in the outline variant at 35 %. With `alTocar` the whole card is one button with a ripple
  * clipped to its shape, and `testid` goes on that button.
  */
+/** The whole inside of a tappable card: one button, for the plain card and the toolkit's frame alike. */
+export function BotonDeTarjeta({
+  children,
+  alTocar,
+  relleno,
+  testid,
+}: {
+  children?: ReactNode;
+  alTocar: () => void;
+  relleno: number;
+  testid?: string;
+}) {
+  return (
+    <div
+      data-testid={testid}
+      role="button"
+      tabIndex={0}
+      className="cg-tarjeta-boton cg-onda"
+      style={{ padding: rem(relleno) }}
+      onClick={alTocar}
+      {...teclasDeBoton}
+    >
+      {children}
+    </div>
+  );
+}
+
 export function Tarjeta({
   children,
   alTocar,
@@ -158,17 +185,9 @@ export function Tarjeta({
   }
   return (
     <div className="cg-tarjeta" style={marco}>
-      <div
-        data-testid={testid}
-        role="button"
-        tabIndex={0}
-        className="cg-tarjeta-boton cg-onda"
-        style={{ padding: rem(relleno) }}
-        onClick={alTocar}
-        {...teclasDeBoton}
-      >
+      <BotonDeTarjeta testid={testid} relleno={relleno} alTocar={alTocar}>
         {children}
-      </div>
+      </BotonDeTarjeta>
     </div>
   );
 }
