@@ -9,9 +9,11 @@ import { raizDelProyecto } from './ayuda_datos';
 // A new version of the app deployed while a window runs the old one: version A is built and opened,
 // then version B, with one text changed, is served at the same origin in its place.
 
-const puerto = 4341;
-const versionA = resolve(raizDelProyecto, 'dist-4342');
-const versionB = resolve(raizDelProyecto, 'dist-4343');
+// Its port and folders follow the run's own port, so runs side by side on other ports never meet.
+const puertoDeLaCorrida = Number(process.env['PUERTO'] ?? 4183);
+const puerto = puertoDeLaCorrida + 200;
+const versionA = resolve(raizDelProyecto, `dist-${puertoDeLaCorrida}-version-a`);
+const versionB = resolve(raizDelProyecto, `dist-${puertoDeLaCorrida}-version-b`);
 const textoA = 'Lo que se sabe de la inteligencia, sin adornos y con sus fuentes.';
 const textoB = 'Lo que se sabe de la inteligencia, versión B.';
 
