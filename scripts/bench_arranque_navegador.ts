@@ -19,6 +19,8 @@
 // Run: npx tsx scripts/bench_arranque_navegador.ts [rounds]    (PUERTO_BENCH: first port, 4360)
 // Comparing builds: npx tsx scripts/bench_arranque_navegador.ts [rounds] <dir> <dir> ... measures
 // each built app (the output of `vite build --outDir <dir>`) against the same baselines.
+// --grande measures only what the big data file adds (its start and the one-profile start) and
+// prints only that line.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -36,8 +38,10 @@ import {
 import { diferenciaPorRonda, lineaDeResumen, mediana, razonPorRonda } from './bench/_medir';
 import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const numeros = process.argv.slice(2).filter((a) => /^\d+$/.test(a));
-const dados = process.argv.slice(2).filter((a) => !/^\d+$/.test(a));
+const argumentos = process.argv.slice(2);
+const soloGrande = argumentos.includes('--grande');
+const numeros = argumentos.filter((a) => /^\d+$/.test(a));
+const dados = argumentos.filter((a) => !/^\d+$/.test(a) && a !== '--grande');
 const rondas = Number(numeros[0] ?? 9);
 
 // Runs before the page's code: stamps the first painted frame with the control present, once its
@@ -207,7 +211,7 @@ async function principal(): Promise<void> {
     const completa = archivoConMedicionCompleta();
     const grande = archivoGrande();
     const mb = JSON.stringify(grande).length / 1024 / 1024;
-    const casos: Caso[] = [
+    const todos: Caso[] = [
       {
         clave: 'bienvenida',
         titulo: 'bienvenida, primera visita',
@@ -253,6 +257,8 @@ async function principal(): Promise<void> {
       },
     ];
 
+    const casos = soloGrande ? todos.filter((c) => c.clave === 'perfil' || c.clave === 'grande') : todos;
+
     navegador = await lanzarChromium(['--disable-gpu']);
     const nav = navegador;
     console.log(
@@ -269,7 +275,7 @@ async function principal(): Promise<void> {
     // A first round warms the servers' and the system's file caches and is not counted.
     for (let ronda = -1; ronda < rondas; ronda++) {
       for (const caso of casos) {
-        const sujetos = [...apps, ...(caso.sinPar ? [] : [par]), piso];
+        const sujetos = [...apps, ...(caso.sinPar || soloGrande ? [] : [par]), piso];
         for (const s of sujetos) {
           const m = await caso.medir(nav, s.origen, caso.arranque);
           if (ronda >= 0) anotar(caso.clave, s.nombre, m);
@@ -285,6 +291,18 @@ async function principal(): Promise<void> {
     const etiqueta = (app: Sujeto) => (apps.length > 1 ? `  [${app.nombre}]` : '');
     for (const app of apps) {
       const a = app.nombre;
+      const anade = (s: string) => ms('grande', s).map((x, i) => x - (ms('perfil', s)[i] as number));
+      const lineaDelGrande = () =>
+        lineaDeResumen(
+          `inicio con 12 perfiles × 50 mediciones (${mb.toFixed(2)} MB) frente a uno: app añade ` +
+            `${mediana(anade(a)).toFixed(0)} ms, piso ${mediana(anade('piso')).toFixed(0)} ms; ` +
+            `app − piso ${diferenciaPorRonda(anade(a), anade('piso')).toFixed(0)} ms por ronda ` +
+            `(app ${mediana(ms('grande', a)).toFixed(0)} ms, piso ${mediana(ms('grande', 'piso')).toFixed(0)} ms)${etiqueta(app)}`,
+        );
+      if (soloGrande) {
+        lineaDelGrande();
+        continue;
+      }
       const arranques: [string, string][] = [
         ['bienvenida', 'bienvenida-i'],
         ['perfil', 'perfil-i'],
@@ -314,13 +332,7 @@ async function principal(): Promise<void> {
           `${razonPorRonda(heap('completa', a), heap('completa', 'par')).toFixed(2)} ` +
           `(${mbDe('completa', a)} / ${mbDe('completa', 'par')} MB)${etiqueta(app)}`,
       );
-      const anade = (s: string) => ms('grande', s).map((x, i) => x - (ms('perfil', s)[i] as number));
-      lineaDeResumen(
-        `inicio con 12 perfiles × 50 mediciones (${mb.toFixed(2)} MB) frente a uno: app añade ` +
-          `${mediana(anade(a)).toFixed(0)} ms, piso ${mediana(anade('piso')).toFixed(0)} ms; ` +
-          `app − piso ${diferenciaPorRonda(anade(a), anade('piso')).toFixed(0)} ms por ronda ` +
-          `(app ${mediana(ms('grande', a)).toFixed(0)} ms, piso ${mediana(ms('grande', 'piso')).toFixed(0)} ms)${etiqueta(app)}`,
-      );
+      lineaDelGrande();
     }
   } finally {
     await navegador?.close();

@@ -472,7 +472,7 @@ describe('profiles in the file', () => {
     }
   });
 
-  it('writes the keys in order, drops unknown ones and copies every map it reads', () => {
+  it('writes the keys in order and drops unknown ones', () => {
     const datos = { semilla: 5, matrices: { theta: 0.5 }, otra: [1, 2] };
     const viejos = { semilla: 1 };
     const m = {
@@ -488,20 +488,22 @@ describe('profiles in the file', () => {
       '{"id":3,"nombre":"Luz","nacimiento":1980,"color":4,"creado":"2026-02-03",' +
         '"datos":{"semilla":5,"matrices":{"theta":0.5},"otra":[1,2]},"anteriores":[{"fecha":"2025-01-01","datos":{"semilla":1}}]}',
     );
-    expect(p.datos).not.toBe(datos);
-    expect(p.anteriores[0]?.datos).not.toBe(viejos);
     expect(p.anteriores[0]).toBeInstanceOf(Anterior);
   });
 
   it("cuts a long name to the form's 24 and every other text to a sane length", () => {
     const largo = 'x'.repeat(30_000);
-    const p = Perfil.fromJson({
+    const m = {
       ...minimo,
       nombre: 'Ana' + 'a'.repeat(30_000),
       creado: largo,
       datos: { inicio: largo, matrices: { fecha: largo, items: [{ id: largo }] }, otra: { mas: [largo] } },
       anteriores: [{ fecha: largo, datos: { inicio: largo } }],
-    });
+    };
+    const leido = JSON.stringify(m);
+    const p = Perfil.fromJson(m);
+    // The bounded values are new ones: the map read is left as it was.
+    expect(JSON.stringify(m)).toBe(leido);
     expect(p.nombre).toBe('Ana' + 'a'.repeat(21));
     const textos = JSON.stringify(p.toJson()).match(/x+/g) ?? [];
     expect(textos).toHaveLength(7);
@@ -532,14 +534,19 @@ describe('profiles in the file', () => {
     expect(JSON.parse(JSON.stringify(p.toJson()))).toEqual(p.toJson());
   });
 
-  it('keeps a key named "__proto__" as a key of the copy, never as its prototype', () => {
-    const m = JSON.parse(
-      '{"id":3,"nombre":"Luz","nacimiento":1980,"datos":{"__proto__":{"x":1},"otra":{"__proto__":[2]}}}',
-    ) as MapaJson;
+  it.each([
+    ['kept as read', '"a"', '"a"'],
+    ['in maps rebuilt around a text cut', `"${'x'.repeat(300)}"`, `"${'x'.repeat(largoMaximoDeTexto)}"`],
+    ['in maps rebuilt around a number nulled', '1e400', 'null'],
+  ])('keeps a key named "__proto__" as a key, never as a prototype, %s', (_caso, valor, escrito) => {
+    const datos = (v: string) => `{"__proto__":{"x":1},"otra":{"__proto__":[2],"v":${v}},"w":${v}}`;
+    const m = JSON.parse(`{"id":3,"nombre":"Luz","nacimiento":1980,"datos":${datos(valor)}}`) as MapaJson;
     const p = Perfil.fromJson(m);
-    expect(Object.getPrototypeOf(p.datos)).toBe(Object.prototype);
-    expect(Object.keys(p.datos)).toEqual(['__proto__', 'otra']);
-    expect(JSON.stringify(p.datos)).toBe('{"__proto__":{"x":1},"otra":{"__proto__":[2]}}');
+    for (const mapa of [p.datos, p.datos['otra'] as object]) {
+      expect(Object.getPrototypeOf(mapa)).toBe(Object.prototype);
+      expect(Object.keys(mapa)[0]).toBe('__proto__');
+    }
+    expect(JSON.stringify(p.datos)).toBe(datos(escrito));
   });
 
   it('makes a new profile with an empty measurement and no earlier ones', () => {

@@ -1,5 +1,5 @@
 import { esIdDePrueba } from './contenido/pruebas';
-import { esMapa, mapaDeBytes, type Datos, type Json, type MapaJson } from './json';
+import { esMapa, largoMaximoDeTexto, mapaDeBytes, type Datos, type Json, type MapaJson } from './json';
 import { conGeneracion, generacionDe, generacionEnDisco } from './generacion';
 import { unirRuta, type Archivos } from './plataforma/archivos';
 import type { Canal } from './plataforma/canal';
@@ -38,11 +38,7 @@ export function copiarMapa(m: MapaJson): MapaJson {
 /** The longest name the profile form takes; a longer one read from a file is cut to it. */
 export const largoMaximoDelNombre = 24;
 
-/**
- * The longest any other text read from a file is kept: far above every date, id and key the app
- * writes, yet short enough that no screen, report or file name is made from a huge one.
- */
-export const largoMaximoDeTexto = 200;
+export { largoMaximoDeTexto };
 
 /** The text cut to at most `largo` UTF-16 units, never leaving half of a surrogate pair at the end. */
 export function recortado(texto: string, largo: number): string {
@@ -58,10 +54,11 @@ interface Hallazgos {
 }
 
 /**
- * A value read from a file made safe to keep, in a copy that shares nothing with it: texts bounded,
- * and a number that is not finite written as the null the file would hold after the next save, so
- * memory and file never differ (and noted in `h`). One pass with plain loops: a start reads every
- * archived measurement through here. Depth is bounded already by the read (`leerJson`).
+ * A value read from a file made safe to keep: texts bounded, and a number that is not finite
+ * written as the null the file would hold after the next save, so memory and file never differ
+ * (and noted in `h`). The value itself when nothing in it changes; else a new one for each list
+ * and map on the way to a change, sharing the rest. Depth is bounded already by the read
+ * (`leerJson`).
  */
 function valorLeido(v: Json, h: Hallazgos): Json {
   if (typeof v === 'string') return v.length > largoMaximoDeTexto ? recortado(v, largoMaximoDeTexto) : v;
@@ -72,13 +69,36 @@ function valorLeido(v: Json, h: Hallazgos): Json {
   }
   if (v === null || typeof v !== 'object') return v;
   if (Array.isArray(v)) {
-    const lista: Json[] = new Array<Json>(v.length);
-    for (let i = 0; i < v.length; i++) lista[i] = valorLeido(v[i] as Json, h);
-    return lista;
+    let lista: Json[] | null = null;
+    for (let i = 0; i < v.length; i++) {
+      const antes = v[i] as Json;
+      const leido = valorLeido(antes, h);
+      if (lista === null && leido !== antes) lista = v.slice(0, i);
+      lista?.push(leido);
+    }
+    return lista ?? v;
   }
-  const mapa: MapaJson = {};
-  for (const clave of Object.keys(v)) ponerClave(mapa, clave, valorLeido(v[clave] as Json, h));
-  return mapa;
+  return mapaLeido(v, (x) => valorLeido(x, h));
+}
+
+/**
+ * The map with `leer` applied to each value: the map itself when every value comes back the same,
+ * else a new map with the keys in their order.
+ */
+function mapaLeido(m: MapaJson, leer: (v: Json, clave: string) => Json): MapaJson {
+  let mapa: MapaJson | null = null;
+  const claves = Object.keys(m);
+  for (let i = 0; i < claves.length; i++) {
+    const clave = claves[i] as string;
+    const antes = m[clave] as Json;
+    const leido = leer(antes, clave);
+    if (mapa === null && leido !== antes) {
+      mapa = {};
+      for (const previa of claves.slice(0, i)) ponerClave(mapa, previa, m[previa] as Json);
+    }
+    if (mapa !== null) ponerClave(mapa, clave, leido);
+  }
+  return mapa ?? m;
 }
 
 /** Sets an own key, even "__proto__", which a plain assignment would take as the map's prototype. */
@@ -94,23 +114,20 @@ function ponerClave(mapa: MapaJson, clave: string, valor: Json): void {
 }
 
 /**
- * A measurement's map as read from a file, in a new map. A test record holding a number that is
- * not finite cannot be trusted in any of its values: only its date is kept, so the test stays done
- * and scores nothing, as any malformed record.
+ * A measurement's map as read from a file (see `valorLeido`). A test record holding a number that
+ * is not finite cannot be trusted in any of its values: only its date is kept, so the test stays
+ * done and scores nothing, as any malformed record. `enCotas`: the read found nothing to bound
+ * (`leidoEnCotas`), so the map is kept as it is without a walk.
  */
-function datosLeidos(m: MapaJson): Datos {
-  const datos: Datos = {};
-  for (const clave of Object.keys(m)) {
-    const v = m[clave] as Json;
+function datosLeidos(m: MapaJson, enCotas: boolean): Datos {
+  if (enCotas) return m;
+  return mapaLeido(m, (v, clave) => {
     const h: Hallazgos = { noFinito: false };
-    let leido = valorLeido(v, h);
-    if (h.noFinito && esIdDePrueba(clave) && esMapa(v)) {
-      const fecha = v['fecha'];
-      leido = typeof fecha === 'string' ? { fecha: recortado(fecha, largoMaximoDeTexto) } : {};
-    }
-    ponerClave(datos, clave, leido);
-  }
-  return datos;
+    const leido = valorLeido(v, h);
+    if (!(h.noFinito && esIdDePrueba(clave) && esMapa(v))) return leido;
+    const fecha = v['fecha'];
+    return typeof fecha === 'string' ? { fecha: recortado(fecha, largoMaximoDeTexto) } : {};
+  });
 }
 
 function entero(v: Json | undefined): v is number {
@@ -132,11 +149,12 @@ export class Anterior {
     return { fecha: this.fecha, datos: this.datos };
   }
 
-  static fromJson(m: MapaJson): Anterior {
+  /** Reads an earlier measurement of the file; `enCotas` as for `Perfil.fromJson`. */
+  static fromJson(m: MapaJson, enCotas = false): Anterior {
     const { fecha, datos } = m;
     if (typeof fecha !== 'string') throw new ErrorDeFormato('Una medición anterior sin "fecha".');
     if (!esMapa(datos)) throw new ErrorDeFormato('Una medición anterior sin "datos".');
-    return new Anterior(recortado(fecha, largoMaximoDeTexto), datosLeidos(datos));
+    return new Anterior(recortado(fecha, largoMaximoDeTexto), datosLeidos(datos, enCotas));
   }
 }
 
@@ -177,10 +195,13 @@ export class Perfil {
   }
 
   /**
-   * Reads a profile object of the data file; unknown keys are dropped, wrong types are errors. Every
-   * map is copied; a name longer than the form allows is cut to it, other texts to a sane length.
+   * Reads a profile object of the data file; unknown keys are dropped, wrong types are errors. A
+   * name longer than the form allows is cut to it, other texts to a sane length. The profile takes
+   * the maps it is given as its own (the state changes them in place): only one that reading
+   * changes is replaced by a new one. `enCotas`: the read found no text or number to bound in `m`
+   * (`leidoEnCotas`), so its measurements are kept without walking them.
    */
-  static fromJson(m: MapaJson): Perfil {
+  static fromJson(m: MapaJson, enCotas = false): Perfil {
     const { id, nombre, nacimiento, color, creado, datos, anteriores } = m;
     if (!entero(id)) throw new ErrorDeFormato('Un perfil sin "id" entero.');
     if (typeof nombre !== 'string') throw new ErrorDeFormato('Un perfil sin "nombre".');
@@ -196,10 +217,10 @@ export class Perfil {
       nacimiento,
       color: ausente(color) ? 0 : color,
       creado: ausente(creado) ? '' : recortado(creado, largoMaximoDeTexto),
-      datos: ausente(datos) ? {} : datosLeidos(datos),
+      datos: ausente(datos) ? {} : datosLeidos(datos, enCotas),
       anteriores: (anteriores ?? []).map((a) => {
         if (!esMapa(a)) throw new ErrorDeFormato('Una medición anterior no es un objeto.');
-        return Anterior.fromJson(a);
+        return Anterior.fromJson(a, enCotas);
       }),
     });
   }

@@ -11,7 +11,7 @@ import {
 } from './almacen';
 import { edadEn, edadMaxima, edadMinima, enteroDe, nacimientoEn, textoDeFecha } from './fechas';
 import type { IdDePrueba } from './contenido/pruebas';
-import { DemasiadoHondo, esMapa, leerJson, type Json, type MapaJson } from './json';
+import { DemasiadoHondo, esMapa, leerJson, leidoEnCotas, type Json, type MapaJson } from './json';
 import { Informe } from './motor/bloques';
 import type { armarInforme, MedicionAnterior } from './motor/informe';
 import { hechas } from './motor/medicion';
@@ -78,9 +78,10 @@ function leerContenido(objeto: MapaJson): Contenido {
     throw new Error('Un archivo de la app sin lista de "perfiles".');
   if (lista !== undefined && lista !== null && !Array.isArray(lista))
     throw new Error('"perfiles" no es una lista.');
+  const enCotas = leidoEnCotas(objeto);
   const perfiles = (lista ?? []).map((p) => {
     if (!esMapa(p)) throw new Error('Un perfil no es un objeto.');
-    return Perfil.fromJson(copiarMapa(p));
+    return Perfil.fromJson(p, enCotas);
   });
   // One delete would take both, and the active one could not be told apart.
   if (new Set(perfiles.map((p) => p.id)).size !== perfiles.length)

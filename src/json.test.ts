@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { DemasiadoHondo, leerJson, mapaDeBytes, profundidadDe, profundidadMaxima } from './json';
+import {
+  DemasiadoHondo,
+  largoMaximoDeTexto,
+  leerJson,
+  leidoEnCotas,
+  mapaDeBytes,
+  profundidadMaxima,
+} from './json';
 
 describe('the depth of a JSON text', () => {
+  const anidado = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  // Nested inside lists up to the limit exactly: reads at its own depth, and one level more is refused.
+  const dentro = (n: number, texto: string) => '['.repeat(n) + texto + ']'.repeat(n);
+
   it.each([
     ['a number', '7', 0],
     ['an empty object', '{}', 1],
@@ -9,15 +20,35 @@ describe('the depth of a JSON text', () => {
     ['brackets inside texts', '{"nombre":"[[[{{{","otro":"a\\"[[[\\\\"}', 1],
     ['an escaped backslash before the closing quote', '["\\\\",[[1]]]', 3],
   ])('of %s is counted outside its strings', (_caso, texto, hondo) => {
-    expect(profundidadDe(texto)).toBe(hondo);
-    expect(() => leerJson(texto)).not.toThrow();
+    expect(() => leerJson(dentro(profundidadMaxima - hondo, texto))).not.toThrow();
+    expect(() => leerJson(dentro(profundidadMaxima - hondo + 1, texto))).toThrow(DemasiadoHondo);
   });
 
-  it('refuses one level past the limit before parsing, and reads the limit itself', () => {
-    const anidado = (n: number) => '['.repeat(n) + ']'.repeat(n);
+  it('refuses one level past the limit, and reads the limit itself', () => {
     expect(leerJson(anidado(profundidadMaxima))).toBeInstanceOf(Array);
     expect(() => leerJson(anidado(profundidadMaxima + 1))).toThrow(DemasiadoHondo);
+    // Decoding does not recurse: far past the limit is refused as well, not a stack overflow.
     expect(() => leerJson(anidado(1_000_000))).toThrow(DemasiadoHondo);
+    expect(() => leerJson('{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000))).toThrow(DemasiadoHondo);
+  });
+});
+
+describe('a decoded value with nothing to bound', () => {
+  const largo = JSON.stringify('x'.repeat(largoMaximoDeTexto + 1));
+
+  it.each([
+    ['a text too long in a list of a map', `{"a":[{"b":[1,${largo}]}]}`],
+    ['a text too long at the top', `{"a":${largo}}`],
+    ['a number too large for a double', '{"a":{"b":[0,1e400]}}'],
+    ['a number too small for a double', '[{"a":-1e400}]'],
+  ])('is not told for %s', (_caso, texto) => {
+    expect(leidoEnCotas(leerJson(texto) as object)).toBe(false);
+  });
+
+  it('is told for texts at the bound and finite numbers, and only for a value the read decoded', () => {
+    const texto = `{"a":[{"b":[1.5e300,-0,${JSON.stringify('x'.repeat(largoMaximoDeTexto))},true,null]}],"c":{}}`;
+    expect(leidoEnCotas(leerJson(texto) as object)).toBe(true);
+    expect(leidoEnCotas(JSON.parse(texto) as object)).toBe(false);
   });
 });
 

@@ -16,37 +16,75 @@ export function esMapa(v: unknown): v is MapaJson {
  */
 export const profundidadMaxima = 24;
 
+/**
+ * The longest any text read from a file is kept: far above every date, id and key the app
+ * writes, yet short enough that no screen, report or file name is made from a huge one.
+ */
+export const largoMaximoDeTexto = 200;
+
 /** A text whose nesting goes deeper than the data format can hold. */
 export class DemasiadoHondo extends Error {
   override name = 'DemasiadoHondo';
 }
 
-/** The deepest nesting of brackets and braces in a JSON text, strings skipped; never recursive. */
-export function profundidadDe(texto: string): number {
-  let hondo = 0;
-  let maximo = 0;
-  let enTexto = false;
-  for (let i = 0; i < texto.length; i++) {
-    const c = texto.charCodeAt(i);
-    if (enTexto) {
-      if (c === 0x5c)
-        i++; // the escaped character cannot close the string
-      else if (c === 0x22) enTexto = false;
-    } else if (c === 0x22) enTexto = true;
-    else if (c === 0x7b || c === 0x5b) {
-      if (++hondo > maximo) maximo = hondo;
-    } else if (c === 0x7d || c === 0x5d) hondo--;
+/**
+ * The values `leerJson` found with every text within `largoMaximoDeTexto` and every number finite:
+ * nothing in them needs bounding, so whoever takes them from the read keeps them as they are.
+ */
+const enCotas = new WeakSet<object>();
+
+/**
+ * True when `valor` was decoded here and held nothing to bound (see `enCotas`). A reader takes what
+ * it decoded as its own, so the answer still holds when the reader asks, right after the read.
+ */
+export function leidoEnCotas(valor: object): boolean {
+  return enCotas.has(valor);
+}
+
+const demasiadoHondo = -1;
+const enCota = 0;
+const fueraDeCota = 1;
+
+/**
+ * One walk of a decoded value `v` found at depth `hondo`: `demasiadoHondo` as soon as a container
+ * lies deeper than the format holds, else whether any text or number in it needs bounding.
+ * Recursion stops at the depth limit, so the walk itself never goes deep.
+ */
+function revision(v: Json, hondo: number): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? enCota : fueraDeCota;
+  if (typeof v === 'string') return v.length > largoMaximoDeTexto ? fueraDeCota : enCota;
+  if (typeof v !== 'object' || v === null) return enCota;
+  if (hondo > profundidadMaxima) return demasiadoHondo;
+  let hallado = enCota;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const r = revision(v[i] as Json, hondo + 1);
+      if (r === demasiadoHondo) return r;
+      hallado |= r;
+    }
+  } else {
+    for (const clave in v) {
+      const r = revision(v[clave] as Json, hondo + 1);
+      if (r === demasiadoHondo) return r;
+      hallado |= r;
+    }
   }
-  return maximo;
+  return hallado;
 }
 
 /**
- * Decodes a JSON text after checking its depth, so that no reader or later writer recurses deeper
- * than the format needs. Throws `DemasiadoHondo` for a text nested too deep, else as `JSON.parse`.
+ * Decodes a JSON text and checks its depth, so that no reader or later writer recurses deeper than
+ * the format needs. The browser's and Node's `JSON.parse` build any depth without recursing on the
+ * stack, so the check can walk the decoded value, the one walk a read makes (it also notes whether
+ * anything needs bounding, see `leidoEnCotas`). Throws `DemasiadoHondo` for a value nested too
+ * deep, else as `JSON.parse`.
  */
 export function leerJson(texto: string): unknown {
-  if (profundidadDe(texto) > profundidadMaxima) throw new DemasiadoHondo('Datos anidados de más.');
-  return JSON.parse(texto);
+  const valor = JSON.parse(texto) as Json;
+  const r = revision(valor, 1);
+  if (r === demasiadoHondo) throw new DemasiadoHondo('Datos anidados de más.');
+  if (r === enCota && typeof valor === 'object' && valor !== null) enCotas.add(valor);
+  return valor;
 }
 
 /**
