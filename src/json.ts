@@ -46,27 +46,43 @@ const enCota = 0;
 const fueraDeCota = 1;
 
 /**
- * One walk of a decoded value `v` found at depth `hondo`: `demasiadoHondo` as soon as a container
- * lies deeper than the format holds, else whether any text or number in it needs bounding.
+ * One walk of a decoded list or map `v` found at depth `hondo`: `demasiadoHondo` as soon as a list
+ * or map lies deeper than the format holds, else whether any text or number in it needs bounding.
  * Recursion stops at the depth limit, so the walk itself never goes deep.
+ *
+ * A start walks every archived measurement through here, mostly before the code is optimized: so
+ * the values inside are looked at in place, with a call only for each list or map, and lists and
+ * maps have a loop each (one loop over both, or a call per value, made the walk 1.5–4× slower in
+ * Chromium at start).
  */
-function revision(v: Json, hondo: number): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? enCota : fueraDeCota;
-  if (typeof v === 'string') return v.length > largoMaximoDeTexto ? fueraDeCota : enCota;
-  if (typeof v !== 'object' || v === null) return enCota;
+function revision(v: Json[] | MapaJson, hondo: number): number {
   if (hondo > profundidadMaxima) return demasiadoHondo;
   let hallado = enCota;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
-      const r = revision(v[i] as Json, hondo + 1);
-      if (r === demasiadoHondo) return r;
-      hallado |= r;
+      const x = v[i] as Json;
+      if (typeof x === 'number') {
+        if (!Number.isFinite(x)) hallado = fueraDeCota;
+      } else if (typeof x === 'string') {
+        if (x.length > largoMaximoDeTexto) hallado = fueraDeCota;
+      } else if (typeof x === 'object' && x !== null) {
+        const r = revision(x, hondo + 1);
+        if (r === demasiadoHondo) return r;
+        hallado |= r;
+      }
     }
   } else {
     for (const clave in v) {
-      const r = revision(v[clave] as Json, hondo + 1);
-      if (r === demasiadoHondo) return r;
-      hallado |= r;
+      const x = v[clave] as Json;
+      if (typeof x === 'number') {
+        if (!Number.isFinite(x)) hallado = fueraDeCota;
+      } else if (typeof x === 'string') {
+        if (x.length > largoMaximoDeTexto) hallado = fueraDeCota;
+      } else if (typeof x === 'object' && x !== null) {
+        const r = revision(x, hondo + 1);
+        if (r === demasiadoHondo) return r;
+        hallado |= r;
+      }
     }
   }
   return hallado;
@@ -81,9 +97,10 @@ function revision(v: Json, hondo: number): number {
  */
 export function leerJson(texto: string): unknown {
   const valor = JSON.parse(texto) as Json;
+  if (typeof valor !== 'object' || valor === null) return valor;
   const r = revision(valor, 1);
   if (r === demasiadoHondo) throw new DemasiadoHondo('Datos anidados de más.');
-  if (r === enCota && typeof valor === 'object' && valor !== null) enCotas.add(valor);
+  if (r === enCota) enCotas.add(valor);
   return valor;
 }
 
