@@ -40,25 +40,29 @@ function politicaEnLaPagina(): Plugin {
 }
 
 /**
- * The app's static style sheet (the theme's variables in both schemes, the page's base and the first
- * screens' classes), computed here from the theme's own code and imported by the entry as a CSS
- * file: the page links it in its head, so the first screen is drawn in the app's colours with no
- * script run for them.
+ * The app's style sheets, computed here from the theme's own code and imported as CSS files: the
+ * static one (the theme's variables the first screens read, the page's base and the first screens'
+ * classes), which the entry imports and the page links in its head, so the first screen is drawn in
+ * the app's colours with no script run for them; and the rest of the theme's variables, which the
+ * toolkit's screens import and get with their chunk.
  */
-function hojaDeEstilos(): Plugin {
-  const id = 'virtual:cogniva-estilos.css';
-  const resuelto = '\0' + id;
+function hojasDeEstilos(): Plugin {
+  const hojas: Record<string, 'hojaEstatica' | 'hojaDelToolkit'> = {
+    'virtual:cogniva-estilos.css': 'hojaEstatica',
+    'virtual:cogniva-variables.css': 'hojaDelToolkit',
+  };
   return {
-    name: 'cogniva-hoja-de-estilos',
-    resolveId: (pedido) => (pedido === id ? resuelto : undefined),
+    name: 'cogniva-hojas-de-estilos',
+    resolveId: (pedido) => (pedido in hojas ? '\0' + pedido : undefined),
     async load(cual) {
-      if (cual !== resuelto) return undefined;
+      const hoja = hojas[cual.slice(1)];
+      if (!cual.startsWith('\0') || !hoja) return undefined;
       // The theme's module runs here as the app's own code would (TypeScript, the toolkit's ESM).
       const { module } = await runnerImport<typeof import('./src/tema/mui')>('/src/tema/mui.ts', {
         configFile: false,
         logLevel: 'error',
       });
-      return module.hojaEstatica();
+      return module[hoja]();
     },
   };
 }
@@ -114,7 +118,7 @@ const manifiestoOscuro = {
 export default defineConfig({
   plugins: [
     react(),
-    hojaDeEstilos(),
+    hojasDeEstilos(),
     politicaEnLaPagina(),
     compilarAlLlegar(),
     VitePWA({

@@ -2,7 +2,7 @@
 // and browser benchmarks load on the app's origin so that they read and write that same file. Nothing
 // here asserts: the benchmarks use it too, outside the test runner.
 import type { Page } from '@playwright/test';
-import { build, type BuildOptions } from 'esbuild';
+import { build, type BuildOptions, type Plugin } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { semillaDe } from '../src/azar';
 
@@ -129,6 +129,18 @@ export async function servirArnes(page: Page, paquete: string, nombre = 'arnes')
 }
 
 /**
+ * The style sheets the app's build writes (`virtual:…css`) are left out: a harness draws under the
+ * toolkit's own provider and baseline, which write the theme's variables and the app's classes.
+ */
+const sinHojasDeLaApp: Plugin = {
+  name: 'sin-hojas-de-la-app',
+  setup(b) {
+    b.onResolve({ filter: /^virtual:.*\.css$/ }, (a) => ({ path: a.path, namespace: 'hoja-de-la-app' }));
+    b.onLoad({ filter: /.*/, namespace: 'hoja-de-la-app' }, () => ({ contents: '', loader: 'js' }));
+  },
+};
+
+/**
  * Bundles code for the page as the production build treats it: minified ESM, React's production
  * build, pictures inline. `entrada` is a file, or code given as text with its file name.
  */
@@ -156,6 +168,7 @@ export async function empaquetar(
     minify: true,
     write: false,
     loader: { '.png': 'dataurl' },
+    plugins: [sinHojasDeLaApp],
     define: {
       'process.env.NODE_ENV': '"production"',
       'import.meta.env.DEV': 'false',

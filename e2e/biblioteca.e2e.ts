@@ -1,18 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import { GLOSARIO, MITOS, TEMAS } from '../src/contenido/biblioteca';
 import { CITAS_DE_LA_BIBLIOTECA, FUENTES } from '../src/contenido/fuentes';
 import { catalogoDeHabilidades, pruebasDe } from '../src/contenido/pruebas';
 import { conEsquema } from './ayuda';
+import { empaquetar } from './ayuda_datos';
 import { abrirCon, medicionCon } from './ayuda_inicio';
 
 // The library on the phone: the tab as the home screen holds it, over the real screen stack and the
 // browser's history, with the app's theme. The page holds nothing but the tab, so what opens and
 // closes is the library's alone.
 
-const raiz = fileURLToPath(new URL('..', import.meta.url));
 let paquete = '';
 
 const arnes = `
@@ -39,21 +37,7 @@ createRoot(document.getElementById('arnes')).render(
 test.use({ serviceWorkers: 'block' });
 
 test.beforeAll(async () => {
-  const salida = await build({
-    stdin: { contents: arnes, resolveDir: raiz, loader: 'tsx', sourcefile: 'arnes_biblioteca.tsx' },
-    bundle: true,
-    format: 'esm',
-    jsx: 'automatic',
-    target: 'es2022',
-    minify: true,
-    write: false,
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'import.meta.env.DEV': 'false',
-      'import.meta.env.BASE_URL': '"/"',
-    },
-  });
-  paquete = salida.outputFiles.map((f) => f.text).join('\n');
+  paquete = await empaquetar({ codigo: arnes, nombre: 'arnes_biblioteca.tsx' });
 });
 
 const pagina =

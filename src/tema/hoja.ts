@@ -9,6 +9,16 @@
  * Colours come from the theme's variables (`--mui-palette-…`), so light and dark follow the system
  * setting with no script.
  */
+/**
+ * The theme's variables that plain screens of the start name in a style of their own rather than in
+ * this sheet: the static sheet carries them beside those its rules name.
+ */
+export const variablesDeLosPlanos: readonly string[] = [
+  '--mui-palette-background-default',
+  '--mui-palette-esquema-surfaceContainerHigh',
+  '--mui-palette-text-primary',
+];
+
 /** The type family of every text. */
 export const familiaDeLetra =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';

@@ -10,7 +10,14 @@
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { esquemaCss, temaDeLaApp, type Brillo, type Esquema } from './esquemas';
-import { familiaDeLetra, hojaBase, hojaDeLaApp, hojaDeMovimientoReducido, hojaDeTransiciones } from './hoja';
+import {
+  familiaDeLetra,
+  hojaBase,
+  hojaDeLaApp,
+  hojaDeMovimientoReducido,
+  hojaDeTransiciones,
+  variablesDeLosPlanos,
+} from './hoja';
 
 declare module '@mui/material/styles' {
   // The theme always runs on CSS variables, so `theme.vars` is always there.
@@ -156,19 +163,70 @@ function escribirReglas(reglas: Reglas): string {
   return css;
 }
 
-/** The theme's CSS variables (both schemes) as one style sheet's text: plain selector blocks. */
-export function hojaDeVariables(tema: Theme): string {
-  const hojas = (tema.generateStyleSheets?.() ?? []) as unknown as readonly Reglas[];
-  return hojas.map(escribirReglas).join('');
+/** `reglas` with only the custom properties `queda` keeps; every other declaration stays. */
+function conVariables(reglas: Reglas, queda: (variable: string) => boolean): Reglas {
+  const filtradas: Record<string, string | number | Reglas> = {};
+  for (const [clave, valor] of Object.entries(reglas)) {
+    if (typeof valor === 'object') filtradas[clave] = conVariables(valor, queda);
+    else if (!clave.startsWith('--') || queda(clave)) filtradas[clave] = valor;
+  }
+  return filtradas;
+}
+
+const bloquesDe = (tema: Theme) => (tema.generateStyleSheets?.() ?? []) as unknown as readonly Reglas[];
+
+/**
+ * The theme's CSS variables (both schemes) as one style sheet's text: plain selector blocks. With
+ * `queda`, only the variables it keeps.
+ */
+export function hojaDeVariables(tema: Theme, queda: (variable: string) => boolean = () => true): string {
+  return bloquesDe(tema)
+    .map((b) => escribirReglas(conVariables(b, queda)))
+    .join('');
+}
+
+/** The page's own rules: its base, the transitions, the plain classes and reduced motion. */
+const hojaDeLaPagina = hojaBase + hojaDeTransiciones + hojaDeLaApp + hojaDeMovimientoReducido;
+
+/**
+ * The theme's variables the first screens read: those the page's rules name, those the plain screens
+ * set in a style of their own (`variablesDeLosPlanos`), and those their values name in turn.
+ */
+function variablesDelArranque(tema: Theme): ReadonlySet<string> {
+  const nombradas = (texto: string) => [...texto.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1] as string);
+  const valores = new Map<string, string[]>();
+  const recorrer = (reglas: Reglas) => {
+    for (const [clave, valor] of Object.entries(reglas))
+      if (typeof valor === 'object') recorrer(valor);
+      else if (clave.startsWith('--')) valores.set(clave, [...(valores.get(clave) ?? []), String(valor)]);
+  };
+  bloquesDe(tema).forEach(recorrer);
+  const usadas = new Set<string>();
+  const pendientes = [...nombradas(hojaDeLaPagina), ...variablesDeLosPlanos];
+  for (let v = pendientes.pop(); v !== undefined; v = pendientes.pop()) {
+    if (usadas.has(v)) continue;
+    usadas.add(v);
+    for (const valor of valores.get(v) ?? []) pendientes.push(...nombradas(valor));
+  }
+  return usadas;
 }
 
 /**
- * The app's one static style sheet, written by the build: the theme's variables, the page's base,
- * and the plain classes of the first screens. With it the start needs neither the theme builder nor
- * the styling engine; the toolkit's screens, loaded later, read the same variables.
+ * The app's one static style sheet, written by the build: the theme's variables the first screens
+ * read, the page's base, and the plain classes of the first screens. With it the start needs neither
+ * the theme builder nor the styling engine. The rest of the theme's variables (several hundred: the
+ * toolkit's shadows, type scale, component colours) would only slow every style computation of the
+ * start; they come with the toolkit's screens (`hojaDelToolkit`).
  */
 export function hojaEstatica(): string {
-  return (
-    hojaDeVariables(temaCogniva()) + hojaBase + hojaDeTransiciones + hojaDeLaApp + hojaDeMovimientoReducido
-  );
+  const tema = temaCogniva();
+  const delArranque = variablesDelArranque(tema);
+  return hojaDeVariables(tema, (v) => delArranque.has(v)) + hojaDeLaPagina;
+}
+
+/** The theme's variables the static sheet leaves out, written by the build for the toolkit's screens. */
+export function hojaDelToolkit(): string {
+  const tema = temaCogniva();
+  const delArranque = variablesDelArranque(tema);
+  return hojaDeVariables(tema, (v) => !delArranque.has(v));
 }
