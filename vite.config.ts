@@ -73,12 +73,42 @@ type OutputChunk = Rollup.OutputChunk;
 // welcome screen opens on once its notice is accepted.
 const pantallasDelArranque = ['src/pantallas/perfil.tsx'];
 
+/** The service worker's own script (imported by the one the build writes) that serves the start's chunks. */
+const guionDelArranque = 'sw-arranque.js';
+
+/**
+ * What the service worker does for the chunks of the start, as the text of a worker script: it hands
+ * them out from its copy as fresh responses. Chromium compiles a script that comes straight from the
+ * worker's cache and then, on its first run, writes its compiled code beside it in the cache: for
+ * chunks compiled whole (the hint below) that write is the whole start's code, serialised on the
+ * page's thread before the first screen (about 60–120 ms at 4× slowdown). A fresh response is
+ * compiled as it streams in, on background threads, like the first visit's; reading the written code
+ * back at a later start was measured to save nothing over that.
+ */
+function servirArranque(archivos: readonly string[]): string {
+  return `// Written by the build: the start's chunks, handed out from the cache as fresh responses.
+const arranque = new Set(${JSON.stringify(archivos)}.map((a) => new URL(a, self.registration.scope).href));
+self.addEventListener('fetch', (evento) => {
+  const pedido = evento.request;
+  if (pedido.method !== 'GET' || !arranque.has(pedido.url)) return;
+  evento.respondWith(
+    caches.match(pedido.url, { ignoreVary: true }).then((copia) =>
+      copia
+        ? new Response(copia.body, { status: copia.status, statusText: copia.statusText, headers: copia.headers })
+        : fetch(pedido),
+    ),
+  );
+});
+`;
+}
+
 /**
  * V8's compile hint on the chunks of the start. Nearly every function in them runs while the first
  * screen is drawn; with the hint they are compiled whole as they arrive, on the browser's background
  * threads, rather than one at a time on the page's own thread when first called, which was about half
  * of the start's script time. Engines without hints read a comment. Chunks loaded later (the tests,
- * the report, the PDF writer) keep compiling lazily.
+ * the report, the PDF writer) keep compiling lazily. The same chunks are the ones the service worker
+ * hands out fresh (`servirArranque`).
  */
 function compilarAlLlegar(): Plugin {
   const pista = '//# allFunctionsCalledOnLoad\n';
@@ -105,6 +135,11 @@ function compilarAlLlegar(): Plugin {
           const t = trozos.get(nombre);
           if (t && !t.code.startsWith(pista)) t.code = pista + t.code;
         }
+        this.emitFile({
+          type: 'asset',
+          fileName: guionDelArranque,
+          source: servirArranque([...marcados].sort()),
+        });
       },
     },
   };
@@ -152,6 +187,9 @@ export default defineConfig({
         // Every chunk, the lazy ones included (the PDF writer too), so that nothing needs the
         // network after the first visit.
         globPatterns: ['**/*.{js,css,html,png,svg,woff2}'],
+        // The worker's own script is kept by the browser with the worker, not in the precache.
+        globIgnores: [guionDelArranque],
+        importScripts: [guionDelArranque],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/robots\.txt$/],

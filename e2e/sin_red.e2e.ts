@@ -42,6 +42,37 @@ test('after the first visit the app starts, and opens its lazy parts, with the n
   await expect(otra.getByTestId('medicion_saludo')).toHaveText('Hola, Sofía');
 });
 
+// Chromium writes compiled code beside a script the worker answers from its cache, on the page's
+// thread at the script's first run; the start's scripts, compiled whole as they arrive, are handed
+// out fresh instead. What the browser reports as each answer's source tells the two apart.
+test('an installed start gets its own scripts from the worker as fresh answers, the rest from its cache', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await bajoElServiceWorker(page);
+  const otra = await context.newPage();
+  const cdp = await context.newCDPSession(otra);
+  await cdp.send('Network.enable');
+  const fuentes = new Map<string, string>();
+  cdp.on('Network.responseReceived', ({ response }) => {
+    if (response.fromServiceWorker)
+      fuentes.set(new URL(response.url).pathname, response.serviceWorkerResponseSource ?? '');
+  });
+  await otra.goto('/');
+  await expect(otra.getByTestId('bienvenida_seguir')).toBeVisible();
+  const guiones = [...fuentes.keys()].filter((ruta) => ruta.endsWith('.js'));
+  expect(guiones.length).toBeGreaterThan(0);
+  for (const ruta of guiones) {
+    const delArranque = (await (await page.request.get(ruta)).text()).startsWith(
+      '//# allFunctionsCalledOnLoad',
+    );
+    expect(fuentes.get(ruta) === 'cache-storage', ruta).toBe(!delArranque);
+  }
+  const hoja = [...fuentes.keys()].find((ruta) => ruta.endsWith('.css'));
+  expect(hoja && fuentes.get(hoja)).toBe('cache-storage');
+});
+
 /** Width and height from a PNG's header. */
 function medidasDePng(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
