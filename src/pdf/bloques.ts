@@ -21,6 +21,7 @@ import {
   type Textos,
 } from './estilo';
 import { anchoEnNegrita, barra, campana, cifra } from './graficas';
+import type { Peso } from './escritor';
 import type { Maqueta } from './marco';
 
 const ANCHO_DE_MARCADOR = 16;
@@ -81,21 +82,35 @@ function anchosDeTabla(columnas: readonly string[], filas: readonly (readonly st
   return minimo.map((m, i) => m + ((natural[i] ?? m) - m) * reparto);
 }
 
-function tabla(columnas: readonly string[], filas: readonly (readonly string[])[]): Content[] {
+function tabla(
+  columnas: readonly string[],
+  filas: readonly (readonly string[])[],
+  textos: Textos,
+): Content[] {
   if (columnas.length === 0) return [];
+  const anchos = anchosDeTabla(columnas, filas);
+  const celda = (t: string, tamano: number, i: number, peso: Peso = 'normal') => {
+    const ancho = anchos[i];
+    return ancho === undefined ? limpio(t) : textos.enColumna(t, tamano, ancho, peso);
+  };
   const nodo: ContentTable = {
     table: {
-      widths: anchosDeTabla(columnas, filas),
+      widths: anchos,
       // A row is never cut between two pages.
       dontBreakRows: true,
       body: [
-        columnas.map((t) => ({
-          text: limpio(t),
+        columnas.map((t, i) => ({
+          text: celda(t, 9, i),
           fontSize: 9,
           lineHeight: letra(9).lineHeight,
           color: color(GRIS),
         })),
-        ...filas.map((fila) => fila.map((t, i) => ({ text: limpio(t), bold: i === 0 }))),
+        ...filas.map((fila) =>
+          fila.map((t, i) => ({
+            text: celda(t, TAMANO_NORMAL, i, i === 0 ? 'bold' : 'normal'),
+            bold: i === 0,
+          })),
+        ),
       ],
     },
     layout: {
@@ -211,13 +226,13 @@ function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[]
       ];
     }
     case 'tabla':
-      return tabla(b.columnas, b.filas);
+      return tabla(b.columnas, b.filas, textos);
     case 'barras':
       return b.barras.map((x) => barra(x, textos));
     case 'campana':
       return campana(b);
     case 'cifra':
-      return [cifra(b)];
+      return [cifra(b, textos)];
     default:
       return sinOtroCaso(b);
   }

@@ -1,4 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { fuentesDelEscritor, medirConLasCaras } from './medidas';
 import { Cara } from './renglones';
 
 /**
@@ -43,36 +44,41 @@ async function cargar(): Promise<Escritor> {
   escritor.addFontContainer({ vfs: {}, ...helvetica.default });
   // The build comes with Roboto declared; nothing but Helvetica may be reached for.
   escritor.setFonts({ Helvetica: { ...CARAS_DE_HELVETICA } });
+  await medirConLasCarasDe(escritor);
   return escritor;
+}
+
+/** Has the writer measure its Helvetica with the faces here (see `medirConLasCaras`). */
+export async function medirConLasCarasDe(escritor: Parameters<typeof fuentesDelEscritor>[0]): Promise<void> {
+  const [[fuente], caraDe] = await Promise.all([
+    fuentesDelEscritor(escritor, 'Helvetica', [CARAS_DE_HELVETICA.normal]),
+    carasPorNombre(),
+  ]);
+  medirConLasCaras(fuente, caraDe);
 }
 
 /** A face of Helvetica by its weight; the report's joined lines are set in these two. */
 export type Peso = 'normal' | 'bold';
 export type CarasDeHelvetica = (peso: Peso) => Cara;
 
-let metricas: Promise<CarasDeHelvetica> | null = null;
+let metricas: Promise<(nombre: string) => Cara | undefined> | null = null;
 
 /**
- * The metrics of the Helvetica faces, read from the same container the writer measures with (the
- * browser loads it with the writer; in Node it comes from the same package), each face decoded
- * once when first asked for. A failed load is forgotten, like the writer's.
+ * The faces of the font container by name, read from the same container the writer measures with
+ * (the browser loads it with the writer; in Node it comes from the same package), each face
+ * decoded once when first asked for. A failed load is forgotten, like the writer's.
  */
-export function carasDeHelvetica(): Promise<CarasDeHelvetica> {
+export function carasPorNombre(): Promise<(nombre: string) => Cara | undefined> {
   metricas ??= import('pdfmake/build/standard-fonts/Helvetica')
     .then((modulo) => {
       const datos = modulo.default.standardFonts;
-      const caras = new Map<Peso, Cara>();
-      return (peso: Peso) => {
-        let cara = caras.get(peso);
-        if (cara === undefined) {
-          const metricasDeLaCara = datos.find((d) => d.name === CARAS_DE_HELVETICA[peso]);
-          if (metricasDeLaCara === undefined) {
-            throw new Error('The Helvetica metrics are missing from the font container');
-          }
-          cara = new Cara(metricasDeLaCara);
-          caras.set(peso, cara);
+      const caras = new Map<string, Cara | undefined>();
+      return (nombre: string) => {
+        if (!caras.has(nombre)) {
+          const metricasDeLaCara = datos.find((d) => d.name === nombre);
+          caras.set(nombre, metricasDeLaCara && new Cara(metricasDeLaCara));
         }
-        return cara;
+        return caras.get(nombre);
       };
     })
     .catch((error: unknown) => {
@@ -80,4 +86,14 @@ export function carasDeHelvetica(): Promise<CarasDeHelvetica> {
       throw error;
     });
   return metricas;
+}
+
+/** The metrics of the two Helvetica faces the joined lines are set in. */
+export async function carasDeHelvetica(): Promise<CarasDeHelvetica> {
+  const caraDe = await carasPorNombre();
+  return (peso: Peso) => {
+    const cara = caraDe(CARAS_DE_HELVETICA[peso]);
+    if (cara === undefined) throw new Error('The Helvetica metrics are missing from the font container');
+    return cara;
+  };
 }

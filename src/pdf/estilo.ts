@@ -76,6 +76,8 @@ function imprimible(c: string): boolean {
   return c === '\n' || (n >= 0x20 && n <= 0x7e) || (n >= 0xa0 && n <= 0xff) || DE_WINANSI.has(c);
 }
 
+const LATIN_1_IMPRIMIBLE = /^[\n\x20-\x7e\xa0-\xff]*$/;
+
 /**
  * Text as the built-in font writes it. Ellipsis, curly quotes and dashes become their plain forms;
  * the texts of the report are otherwise Latin-1 (accents, ñ, « », ·, ¿, ¡). A name typed by the
@@ -83,6 +85,8 @@ function imprimible(c: string): boolean {
  * printed as "?" rather than as the stray glyphs its bytes would pick.
  */
 export function limpio(texto: string): string {
+  // Nearly every text is already plain Latin-1, which all of the below leaves as it is.
+  if (LATIN_1_IMPRIMIBLE.test(texto)) return texto;
   const simple = texto
     .replaceAll('…', '...')
     .replace(/[“”]/g, '"')
@@ -112,17 +116,25 @@ export class Textos {
   }
 
   /**
-   * A one-line text beside an 'auto' column of `vecino` in a row `ancho` wide. pdfmake gives the
-   * row's columns their natural widths only when both fit; otherwise it shares out the room by
-   * another rule, and the text is left as it is.
+   * A row of two one-line texts, `texto` in a '*' column beside an 'auto' column holding `vecino`,
+   * the row `ancho` wide, both cleaned. pdfmake gives the row's columns their natural widths only
+   * when both fit, and then `vecino` is one line of its own; otherwise it shares out the room by
+   * another rule, and both are left as they are.
    */
-  junto(texto: string, vecino: string, tamano: number, ancho: number): string {
-    const cara = this.caras?.('normal');
-    if (cara === undefined) return texto;
-    const natural = (t: string) => cara.ancho(t.trimEnd(), tamano);
-    const a = natural(texto);
-    const b = natural(vecino);
-    if (a === null || b === null || !(a + b < ancho - 0.01)) return texto;
-    return unirRenglones(texto, cara, tamano, ancho - b);
+  junto(
+    texto: string,
+    vecino: string,
+    tamano: number,
+    ancho: number,
+    peso: Peso = 'normal',
+  ): [string, string] {
+    const [t, v] = [limpio(texto), limpio(vecino)];
+    const cara = this.caras?.(peso);
+    if (cara === undefined) return [t, v];
+    const natural = (x: string) => cara.ancho(x.trimEnd(), tamano);
+    const a = natural(t);
+    const b = natural(v);
+    if (a === null || b === null || !(a + b < ancho - 0.01)) return [t, v];
+    return [unirRenglones(t, cara, tamano, ancho - b), unirRenglones(v, cara, tamano, Infinity)];
   }
 }

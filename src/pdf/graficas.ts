@@ -28,6 +28,7 @@ import {
   GRIS,
   MARINO,
   TINTA,
+  TAMANO_NORMAL,
   TITULO_DE_CIFRA,
   claro,
   color,
@@ -63,7 +64,7 @@ export function anchoEnNegrita(texto: string, tamano: number): number {
  * 3 up and down) drawn first, then the text laid over it. The pill is a drawing sized from the
  * font's widths because a filled cell nested in the box's own filled cell would be painted over.
  */
-function chip(texto: string, ancho: number): Content[] {
+function chip(texto: string, ancho: number, textos: Textos): Content[] {
   const t = limpio(texto);
   // One line without the document's line spacing, so that the text sits in the middle of the pill.
   const alto = 3 + ALTO_DE_LA_LINEA * 10 + 3;
@@ -83,7 +84,7 @@ function chip(texto: string, ancho: number): Content[] {
       ],
     },
     {
-      text: t,
+      text: textos.enColumna(t, 10, ancho, 'bold'),
       fontSize: 10,
       lineHeight: 1,
       bold: true,
@@ -95,7 +96,8 @@ function chip(texto: string, ancho: number): Content[] {
 }
 
 /** The estimated-IQ box. */
-export function cifra(c: Cifra): Content {
+export function cifra(c: Cifra, textos: Textos): Content {
+  const ancho = ANCHO_UTIL - 2 * 16;
   return cajaRedondeada({
     fondo: MARINO,
     radio: 10,
@@ -110,9 +112,14 @@ export function cifra(c: Cifra): Content {
         alignment: 'center',
       },
       { text: limpio(c.valor), ...letra(40), bold: true, color: color(BLANCO), alignment: 'center' },
-      { text: limpio(c.margen), ...letra(12), color: color(BLANCO), alignment: 'center' },
+      {
+        text: textos.enColumna(c.margen, 12, ancho),
+        ...letra(12),
+        color: color(BLANCO),
+        alignment: 'center',
+      },
       espacio(6),
-      ...chip(c.categoria, ANCHO_UTIL - 2 * 16),
+      ...chip(c.categoria, ancho, textos),
     ],
   });
 }
@@ -146,6 +153,7 @@ export function barra(b: Barra, textos: Textos): Content {
   const p = acotar(b.posicion, 0, 1);
   const izquierda = acotar(w * p - 5, 0, w - 10);
   franja.push({ type: 'ellipse', x: izquierda + 5, y: 5, r1: 5, r2: 5, color: color(c) });
+  const [nombre, valor] = textos.junto(b.nombre, b.valor, TAMANO_NORMAL, w, 'bold');
   return {
     columns: [
       {
@@ -153,8 +161,8 @@ export function barra(b: Barra, textos: Textos): Content {
         stack: [
           {
             columns: [
-              { width: '*', text: limpio(b.nombre), bold: true },
-              { width: 'auto', text: limpio(b.valor), bold: true, color: color(c) },
+              { width: '*', text: nombre, bold: true },
+              { width: 'auto', text: valor, bold: true, color: color(c) },
             ],
           },
           { canvas: franja.filter((v): v is CanvasElement => v !== null), margin: [0, 2, 0, 0] },

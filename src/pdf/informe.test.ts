@@ -417,7 +417,8 @@ describe('the browser writer', () => {
 
 describe('lines joined ahead of the writer', () => {
   // Spaces before T, V, W and Y carry kerning, hyphens and slashes break inside words, quotes and
-  // opening marks have rules of their own; all of it in paragraphs, lists, notes, bars and footer.
+  // opening marks have rules of their own; all of it in paragraphs, lists, notes, bars, tables and
+  // footer.
   const mezcla =
     'Tu «Matrices» y "Series" (las dos) salen bien; ¿Verdad? ¡Ya! Todo es auto-evaluación, ' +
     'Cattell-Horn-Carroll, 90-110, y/o la 2a vez: Wechsler, Vernon, Yerkes. ';
@@ -430,14 +431,23 @@ describe('lines joined ahead of the writer', () => {
         vinetas([mezcla, 'Una viñeta corta']),
         pasos([mezcla.repeat(2)]),
         destacado('Todo junto: ' + mezcla, mezcla.repeat(3)),
-        barras([{ ...barraEn('Velocidad', 96, 0xff0891b2), nota: mezcla }]),
+        barras([{ ...barraEn('Velocidad de Tu mente', 96, 0xff0891b2), nota: mezcla, valor: '130 o más' }]),
+        tabla(
+          ['Prueba de Todo', 'Tu resultado', 'En la escala'],
+          [
+            [mezcla.slice(0, 60), mezcla, '130 o más'],
+            ['Yerkes y Vernon', 'Ya 12 de 24', 'Wechsler-Vernon'],
+          ],
+        ),
         parrafo('Unapalabrademasiadolargaparaunalínea'.repeat(4) + ' y sigue.'),
       ]),
     ],
   });
 
   async function escribirCon(caras?: CarasDeHelvetica): Promise<string> {
-    const bytes = await escritorDeNodo()
+    const bytes = await (
+      await escritorDeNodo()
+    )
       .createPdf(documentoDelInforme(informe, FECHA, { caras }))
       .getBuffer();
     const ruta = join(carpeta, `unidas-${++cuenta}.pdf`);

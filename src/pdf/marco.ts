@@ -89,10 +89,10 @@ export function marcoDelDocumento(
     pageMargins: [MARGEN_LATERAL, MARGEN_VERTICAL, MARGEN_LATERAL, MARGEN_VERTICAL],
     defaultStyle: { font: 'Helvetica', ...letra(TAMANO_NORMAL), color: color(TINTA) },
     footer: (pagina, total) => {
-      const numero = `${pagina} de ${total}`;
+      const [izquierda, numero] = textos.junto(pie, `${pagina} de ${total}`, 8, ANCHO_UTIL);
       return {
         columns: [
-          { width: '*', text: textos.junto(pie, numero, 8, ANCHO_UTIL), style: ESTILO_DEL_PIE },
+          { width: '*', text: izquierda, style: ESTILO_DEL_PIE },
           { width: 'auto', text: numero, style: ESTILO_DEL_PIE },
         ],
         margin: [MARGEN_LATERAL, 10, MARGEN_LATERAL, 0],

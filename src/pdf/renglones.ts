@@ -139,6 +139,23 @@ export class Cara {
     return ca === SIN_GLIFO || cb === SIN_GLIFO ? 0 : (this.pares[ca * 256 + cb] ?? 0);
   }
 
+  /** The WinAnsi codes of a text, or null when a character has no glyph. */
+  codigos(texto: string): number[] | null {
+    const salida: number[] = [];
+    for (let i = 0; i < texto.length; i++) {
+      const c = codigo(texto.charCodeAt(i));
+      if (c === SIN_GLIFO || this.anchos[c] === SIN_GLIFO) return null;
+      salida.push(c);
+    }
+    return salida;
+  }
+
+  /** Advance width of the glyph of a WinAnsi code that has one, and its kerning with the next. */
+  avance(c: number, siguiente?: number): { ancho: number; par: number } {
+    const ancho = this.anchos[c] ?? 0;
+    return { ancho, par: siguiente === undefined ? 0 : (this.pares[c * 256 + siguiente] ?? 0) };
+  }
+
   /**
    * Width of a text at `tamano` points as the writer measures it (each glyph's advance plus its
    * kerning with the next, scaled at the end), or null when a character has no glyph.
@@ -158,8 +175,21 @@ export class Cara {
   }
 }
 
-const LETRA = /[A-Za-zÀ-ÖØ-öø-ÿ]/;
-const DIGITO = /[0-9]/;
+/** A Latin-1 letter: A to Z, a to z, and À to ÿ but × and ÷. */
+function esLetra(c: string | undefined): boolean {
+  if (c === undefined) return false;
+  const n = c.charCodeAt(0);
+  return (
+    (n >= 0x41 && n <= 0x5a) ||
+    (n >= 0x61 && n <= 0x7a) ||
+    (n >= 0xc0 && n <= 0xff && n !== 0xd7 && n !== 0xf7)
+  );
+}
+
+function esDigito(c: string | undefined): boolean {
+  return c !== undefined && c >= '0' && c <= '9';
+}
+
 /** Opening marks: no break after them, even past spaces. */
 const ABRE = new Set('([{¿¡');
 /** Opening quotes (no break after them in newer rules) and all quotes (none before an opening mark). */
@@ -175,22 +205,21 @@ const CITA = new Set('"\'«»“”‘’‹›');
 function cortes(texto: string): number[] {
   const salida: number[] = [];
   for (let p = 1; p < texto.length; p++) {
-    const antes = texto[p - 1] ?? '';
+    const antes = texto[p - 1];
     const despues = texto[p] ?? '';
     if (antes === ' ' && despues !== ' ') {
       let q = p - 1;
       while (q > 0 && texto[q - 1] === ' ') q--;
       const previo = texto[q - 1];
       if (previo === undefined || ABRE.has(previo) || ABRE_CITA.has(previo)) continue;
-      const abre = ABRE.has(despues);
-      if (LETRA.test(despues) || DIGITO.test(despues) || despues === '«' || despues === '"') {
+      if (esLetra(despues) || esDigito(despues) || despues === '«' || despues === '"') {
         salida.push(p);
-      } else if (abre && !CITA.has(previo)) {
+      } else if (ABRE.has(despues) && !CITA.has(previo)) {
         salida.push(p);
       }
-    } else if (antes === '-' && LETRA.test(despues) && p >= 2) {
-      const previo = texto[p - 2] ?? '';
-      if (LETRA.test(previo) || DIGITO.test(previo)) salida.push(p);
+    } else if (antes === '-' && p >= 2 && esLetra(despues)) {
+      const previo = texto[p - 2];
+      if (esLetra(previo) || esDigito(previo)) salida.push(p);
     }
   }
   return salida;
@@ -242,20 +271,34 @@ function lineas(piezas: readonly Pieza[], maximo: number): number[] | null {
   return inicios;
 }
 
+/** How many spaces end the text. */
+function espaciosAlFinal(texto: string): number {
+  let n = 0;
+  while (n < texto.length && texto[texto.length - 1 - n] === ' ') n++;
+  return n;
+}
+
 function pieza(texto: string, cara: Cara, tamano: number): Pieza | null {
   const ancho = cara.ancho(texto, tamano);
   if (ancho === null) return null;
-  const espacios = /\s+$/.exec(texto)?.[0];
-  const cola = espacios === undefined ? 0 : cara.ancho(espacios, tamano);
+  const espacios = espaciosAlFinal(texto);
+  const cola = espacios === 0 ? 0 : cara.ancho(texto.slice(texto.length - espacios), tamano);
   return cola === null ? null : { texto, ancho, cola };
+}
+
+/** The word with its trailing spaces made no-break, to be followed by the next on its line. */
+function unible(texto: string): string {
+  const espacios = espaciosAlFinal(texto);
+  return texto.slice(0, texto.length - espacios) + NBSP.repeat(espacios);
 }
 
 /**
  * The text with the spaces inside each of its lines made no-break, for a column `ancho` wide, in
- * `cara` at `tamano` points; the text itself when its lines cannot be told for sure.
+ * `cara` at `tamano` points; the text itself when its lines cannot be told for sure. Only plain
+ * spaces are taken as spaces: a text with any other white space is left as it is.
  */
 export function unirRenglones(texto: string, cara: Cara, tamano: number, ancho: number): string {
-  if (texto.length === 0 || /^\s|[\n\r\u00a0]/.test(texto)) return texto;
+  if (texto.length === 0 || texto[0] === ' ' || /[^\S ]/.test(texto)) return texto;
   const palabras: Pieza[] = [];
   let desde = 0;
   for (const hasta of [...cortes(texto), texto.length]) {
@@ -267,21 +310,29 @@ export function unirRenglones(texto: string, cara: Cara, tamano: number, ancho: 
   const inicios = lineas(palabras, ancho);
   if (inicios === null) return texto;
 
-  // Join the words of each line at spaces that carry no kerning with what follows.
-  const unidas: string[] = [];
+  // Join the words of each line at spaces that carry no kerning with what follows: each joined
+  // word runs from one of `grupos` to the next.
+  const grupos: number[] = [];
   const iniciosUnidos: number[] = [];
   let linea = 0;
   palabras.forEach((p, i) => {
-    const ultima = unidas.at(-1);
     const nuevaLinea = inicios[linea] === i;
     if (nuevaLinea) linea++;
-    const siguiente = p.texto[0] ?? '';
-    if (nuevaLinea || ultima === undefined || !ultima.endsWith(' ') || cara.par(' ', siguiente) !== 0) {
-      if (nuevaLinea) iniciosUnidos.push(unidas.length);
-      unidas.push(p.texto);
-    } else {
-      unidas[unidas.length - 1] = ultima.replace(/ +$/, (s) => NBSP.repeat(s.length)) + p.texto;
-    }
+    const anterior = palabras[i - 1]?.texto;
+    const une =
+      !nuevaLinea &&
+      anterior !== undefined &&
+      anterior.endsWith(' ') &&
+      cara.par(' ', p.texto[0] ?? '') === 0;
+    if (une) return;
+    if (nuevaLinea) iniciosUnidos.push(grupos.length);
+    grupos.push(i);
+  });
+  const unidas = grupos.map((inicio, g) => {
+    const fin = grupos[g + 1] ?? palabras.length;
+    let t = '';
+    for (let i = inicio; i < fin - 1; i++) t += unible(palabras[i]?.texto ?? '');
+    return t + (palabras[fin - 1]?.texto ?? '');
   });
 
   // The joined words must break in the same places, by the same rule.
