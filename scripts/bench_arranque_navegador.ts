@@ -10,7 +10,8 @@
 // measurement); the same three as an installed app opens (served by the service worker a first
 // visit installed); the gzipped JavaScript fetched until then; the JavaScript heap after the home
 // start; and what a data file of 12 profiles × 50 archived measurements adds to the home start,
-// against what it adds to the floor's.
+// against what it adds to the floor's (both against the file's first profile alone, so that the
+// home screen drawn is the same and only the other profiles and the archive differ).
 //
 // "Usable" is the first frame painted with the screen's main control in the page, once the task that
 // put it there has finished (a task queued at that frame runs: a tap would be answered). Each run is
@@ -19,7 +20,7 @@
 // Run: npx tsx scripts/bench_arranque_navegador.ts [rounds]    (PUERTO_BENCH: first port, 4360)
 // Comparing builds: npx tsx scripts/bench_arranque_navegador.ts [rounds] <dir> <dir> ... measures
 // each built app (the output of `vite build --outDir <dir>`) against the same baselines.
-// --grande measures only what the big data file adds (its start and the one-profile start) and
+// --grande measures only what the big data file adds (its start and its first profile's alone) and
 // prints only that line.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
@@ -209,7 +210,7 @@ async function principal(): Promise<void> {
 
     const conPerfil = archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana', color: 2 }));
     const completa = archivoConMedicionCompleta();
-    const grande = archivoGrande();
+    const { grande, soloElPrimero } = archivoGrande();
     const mb = JSON.stringify(grande).length / 1024 / 1024;
     const todos: Caso[] = [
       {
@@ -229,6 +230,13 @@ async function principal(): Promise<void> {
         titulo: 'inicio con la medición completa, primera visita',
         arranque: { datos: completa, selector: saludo },
         medir: primeraVisita,
+      },
+      {
+        clave: 'uno',
+        titulo: 'inicio con el primer perfil del archivo grande, solo',
+        arranque: { datos: soloElPrimero, selector: saludo },
+        medir: primeraVisita,
+        sinPar: true,
       },
       {
         clave: 'grande',
@@ -257,7 +265,7 @@ async function principal(): Promise<void> {
       },
     ];
 
-    const casos = soloGrande ? todos.filter((c) => c.clave === 'perfil' || c.clave === 'grande') : todos;
+    const casos = soloGrande ? todos.filter((c) => c.clave === 'uno' || c.clave === 'grande') : todos;
 
     navegador = await lanzarChromium(['--disable-gpu']);
     const nav = navegador;
@@ -291,7 +299,7 @@ async function principal(): Promise<void> {
     const etiqueta = (app: Sujeto) => (apps.length > 1 ? `  [${app.nombre}]` : '');
     for (const app of apps) {
       const a = app.nombre;
-      const anade = (s: string) => ms('grande', s).map((x, i) => x - (ms('perfil', s)[i] as number));
+      const anade = (s: string) => ms('grande', s).map((x, i) => x - (ms('uno', s)[i] as number));
       const lineaDelGrande = () =>
         lineaDeResumen(
           `inicio con 12 perfiles × 50 mediciones (${mb.toFixed(2)} MB) frente a uno: app añade ` +

@@ -18,7 +18,11 @@ export function archivoConMedicionCompleta() {
   return archivoDeDatos(1, perfilGuardado({ id: 1, nombre: 'Ana', color: 2, datos: medicion() }));
 }
 
-/** 12 profiles × (1 complete + 50 archived complete measurements), the first active. */
+/**
+ * 12 profiles × (1 complete + 50 archived complete measurements), the first active; and that first
+ * profile alone with its current measurement, so that what the big file adds to the start is the
+ * other profiles and the archive, not a different home screen.
+ */
 export function archivoGrande() {
   const medicion = mediciones('arranque-grande');
   const perfiles: PerfilGuardado[] = Array.from({ length: 12 }, (_, i) =>
@@ -34,5 +38,9 @@ export function archivoGrande() {
       })),
     }),
   );
-  return archivoDeDatos(1, ...perfiles);
+  const [primero] = perfiles as [PerfilGuardado];
+  return {
+    grande: archivoDeDatos(1, ...perfiles),
+    soloElPrimero: archivoDeDatos(1, { ...primero, anteriores: [] }),
+  };
 }
