@@ -121,6 +121,8 @@ for (const caso of casos) {
   test(`${caso.id}: from the home screen through practice and 14 lists to the finished screen, and the stored record`, async ({
     page,
   }, info) => {
+    // Fourteen lists, each shown item by item and answered key by key: a long walk on a loaded machine.
+    test.slow();
     await abrirApp(page);
     await page.getByTestId('prueba_' + caso.id).click();
     await expect(page.getByTestId('prueba_empezar')).toHaveText('Practicar primero');
