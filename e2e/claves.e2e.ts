@@ -195,23 +195,6 @@ async function hastaLaPrueba(page: Page): Promise<void> {
   await expect(page.getByTestId('cuenta')).toHaveText('Quedan 90 s');
 }
 
-test('claves: touches by finger leave no caret on the board, from the last practice touch on', async ({
-  page,
-}) => {
-  await abrirConPerfil(page);
-  await page.getByTestId('prueba_claves').click();
-  await page.getByTestId('prueba_empezar').click();
-  const practica = claveDePractica();
-  for (const s of practica.secuencia) await page.getByTestId('clave_' + String(practica.cifras[s])).tap();
-  await page.getByTestId('prueba_de_verdad').tap();
-  const clave = claveDe(await semillaDeLaPrueba(page, 'claves'));
-  await page.getByTestId(`simbolo_0_${clave.secuencia[0]}`).tap();
-  await page.getByTestId('leyenda_4').tap();
-  await page.getByTestId('van').tap();
-  await page.getByTestId('clave_5').tap();
-  expect(await page.evaluate(() => document.getSelection()?.type)).toBe('None');
-});
-
 test('claves: the 90 seconds stand while the exit dialog is open and go on from where they were', async ({
   page,
 }) => {

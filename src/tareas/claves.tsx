@@ -3,9 +3,8 @@
  * a time, and a keypad; a practice of five on the fixed key, then 90 seconds on the key of the seed.
  *
  * The run itself is `ControlDeClaves`; this file draws it. Touches are what the test counts, and fast
- * ones follow each other closely, so the keys act on pointer-down and a touch renders nothing: the
- * counters and the symbol follow the run straight in the page (a text changed, a ready-made symbol
- * put in place), and only practice's hint and the keypad's tint go through React.
+ * ones follow each other closely, so the keys act on pointer-down and only the counter, the symbol
+ * and (in practice) the keypad's tint are drawn again on a touch: the key card is drawn once.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,18 +14,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefCallback,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { EstadoScope } from '../estado';
 import { Simbolo } from '../dibujo/simbolos';
 import { colorCss, conOpacidad, enTinta, FONDOS } from '../tema';
@@ -175,29 +163,9 @@ const leerAviso = (c: ControlDeClaves) =>
   c.tocadoMal === null ? textosDeClaves.busca : textosDeClaves.eseNo;
 const leerSimbolo = (c: ControlDeClaves) => 'simbolo_' + String(c.posicion) + '_' + String(c.simbolo);
 
-/**
- * For an element whose text follows the run by itself: written into the page as the run changes, so
- * that a touch costs a changed text and no render. React gives the element no children.
- */
-function useTextoVivo(
-  control: ControlDeClaves,
-  leer: (c: ControlDeClaves) => string,
-): RefCallback<HTMLElement> {
-  return useCallback(
-    (el: HTMLElement | null) => {
-      if (!el) return undefined;
-      let puesto: string | null = null;
-      const poner = () => {
-        const texto = leer(control);
-        if (texto === puesto) return;
-        puesto = texto;
-        el.textContent = texto;
-      };
-      poner();
-      return control.suscribir(poner);
-    },
-    [control, leer],
-  );
+/** A text of the run that follows it by itself. */
+function TextoVivo({ control, leer }: { control: ControlDeClaves; leer: (c: ControlDeClaves) => string }) {
+  return useDelControl(control, leer);
 }
 
 /**
@@ -215,21 +183,12 @@ const Tablero = memo(function Tablero({
   alTocar: (digito: number) => void;
 }) {
   const color = control.prueba.color;
-  const cuenta = useTextoVivo(control, leerCuenta);
-  const van = useTextoVivo(control, leerVan);
-  // A caret left on the page (the last practice touch's mouse-down lands on the text of the screen
-  // that follows) has the browser place it before every frame, style and layout first, right when a
-  // touch's frame should begin. The board drops it and takes none itself.
-  useLayoutEffect(() => {
-    document.getSelection()?.removeAllRanges();
-  }, []);
   return (
     <Box
       sx={{
         flex: '1 0 auto',
         display: 'flex',
         flexDirection: 'column',
-        userSelect: 'none',
         px: rem(12),
         pt: rem(6),
         pb: `max(${rem(12)}, env(safe-area-inset-bottom))`,
@@ -245,18 +204,20 @@ const Tablero = memo(function Tablero({
         }}
       >
         <Typography
-          ref={cuenta}
           variant="subtitle1"
           data-testid="cuenta"
           sx={[{ fontWeight: 800, fontVariantNumeric: 'tabular-nums' }, enTinta(color, FONDOS.pagina)]}
-        />
+        >
+          <TextoVivo control={control} leer={leerCuenta} />
+        </Typography>
         {!enPractica && (
           <Typography
-            ref={van}
             variant="subtitle1"
             data-testid="van"
             sx={{ fontWeight: 800, color: 'text.secondary', fontVariantNumeric: 'tabular-nums' }}
-          />
+          >
+            <TextoVivo control={control} leer={leerVan} />
+          </Typography>
         )}
       </Box>
       <LaClave cifras={control.clave.cifras} />
@@ -317,32 +278,10 @@ const LaClave = memo(function LaClave({ cifras }: { cifras: readonly number[] })
   );
 });
 
-const NUEVE = Array.from({ length: 9 }, (_, s) => s);
-
-/**
- * The symbol to code, a new element for every position so each one is seen to change. React draws
- * the nine symbols once, hidden; a touch puts a copy of the right one in place, straight in the page.
- */
+/** The symbol to code, a new element for every position so each one is seen to change. */
 function SimboloActual({ control, color }: { control: ControlDeClaves; color: number }) {
-  const moldes = useRef<HTMLDivElement>(null);
-  const lugar = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (!el) return undefined;
-      let puesto: string | null = null;
-      const poner = () => {
-        const testid = leerSimbolo(control);
-        const molde = moldes.current?.children[control.simbolo];
-        if (testid === puesto || !molde) return;
-        puesto = testid;
-        const nuevo = molde.cloneNode(true) as HTMLElement;
-        nuevo.dataset['testid'] = testid;
-        el.replaceChildren(nuevo);
-      };
-      poner();
-      return control.suscribir(poner);
-    },
-    [control],
-  );
+  const testid = useDelControl(control, leerSimbolo);
+  // Drawn on every touch: a plain element with its style worked out once.
   const estilo = useMemo(
     () => ({
       width: rem(132),
@@ -359,17 +298,9 @@ function SimboloActual({ control, color }: { control: ControlDeClaves; color: nu
     [color],
   );
   return (
-    <>
-      {/* Before the place, so that it is there when the place's ref first fills it. */}
-      <div ref={moldes} hidden>
-        {NUEVE.map((s) => (
-          <div key={s} style={estilo}>
-            <Simbolo simbolo={s} lado={84} />
-          </div>
-        ))}
-      </div>
-      <div ref={lugar} style={{ display: 'contents' }} />
-    </>
+    <div key={testid} data-testid={testid} style={estilo}>
+      <Simbolo simbolo={control.simbolo} lado={84} />
+    </div>
   );
 }
 
