@@ -1,5 +1,6 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { fuentesDelEscritor, medirConLasCaras } from './medidas';
+import { escribirDeUnaVez } from './flujos';
+import { documentoDelEscritor, fuentesDelEscritor, medirConLasCaras, type Documentos } from './medidas';
 import { Cara } from './renglones';
 
 /**
@@ -44,17 +45,19 @@ async function cargar(): Promise<Escritor> {
   escritor.addFontContainer({ vfs: {}, ...helvetica.default });
   // The build comes with Roboto declared; nothing but Helvetica may be reached for.
   escritor.setFonts({ Helvetica: { ...CARAS_DE_HELVETICA } });
-  await medirConLasCarasDe(escritor);
+  await prepararElEscritor(escritor);
   return escritor;
 }
 
-/** Has the writer measure its Helvetica with the faces here (see `medirConLasCaras`). */
-export async function medirConLasCarasDe(escritor: Parameters<typeof fuentesDelEscritor>[0]): Promise<void> {
-  const [[fuente], caraDe] = await Promise.all([
-    fuentesDelEscritor(escritor, 'Helvetica', [CARAS_DE_HELVETICA.normal]),
-    carasPorNombre(),
-  ]);
+/**
+ * Readies the writer: its Helvetica measured with the faces here (see `medirConLasCaras`) and its
+ * objects written in one go (see `escribirDeUnaVez`), both reached through an empty document.
+ */
+export async function prepararElEscritor(escritor: Documentos): Promise<void> {
+  const [pdf, caraDe] = await Promise.all([documentoDelEscritor(escritor, 'Helvetica'), carasPorNombre()]);
+  const [fuente] = await fuentesDelEscritor(escritor, 'Helvetica', [CARAS_DE_HELVETICA.normal], pdf);
   medirConLasCaras(fuente, caraDe);
+  escribirDeUnaVez(pdf._root);
 }
 
 /** A face of Helvetica by its weight; the report's joined lines are set in these two. */

@@ -100,8 +100,24 @@ export function medirConLasCaras(fuente: unknown, caraDe: (nombre: string) => Ca
 }
 
 /** What is asked of the writer here: an empty document, laid out, as pdfkit's document. */
-interface Documentos {
+export interface Documentos {
   createPdf(documento: TDocumentDefinitions): { getStream(): Promise<unknown> };
+}
+
+/** pdfkit's document as the writer hands it over: the fonts it sets, and its objects. */
+export interface DocumentoDelEscritor {
+  font?: (nombre: string) => unknown;
+  _font?: unknown;
+  _root?: unknown;
+}
+
+/** The document of an empty layout of the writer's own, set in `familia`. */
+export async function documentoDelEscritor(
+  escritor: Documentos,
+  familia: string,
+): Promise<DocumentoDelEscritor> {
+  const documento = { content: [], defaultStyle: { font: familia } };
+  return (await escritor.createPdf(documento).getStream()) as DocumentoDelEscritor;
 }
 
 /** The writer's fonts of the faces `caras` of `familia`, taken from an empty document of its own. */
@@ -109,14 +125,11 @@ export async function fuentesDelEscritor(
   escritor: Documentos,
   familia: string,
   caras: readonly string[],
+  pdf?: DocumentoDelEscritor,
 ): Promise<unknown[]> {
-  const documento = { content: [], defaultStyle: { font: familia } };
-  const pdf = (await escritor.createPdf(documento).getStream()) as {
-    font?: (nombre: string) => unknown;
-    _font?: unknown;
-  };
+  const documento = pdf ?? (await documentoDelEscritor(escritor, familia));
   return caras.map((cara) => {
-    pdf.font?.(cara);
-    return pdf._font;
+    documento.font?.(cara);
+    return documento._font;
   });
 }
