@@ -8,9 +8,17 @@
 // (before the page's code sees it), when the new symbol's element enters the page, in the first frame
 // callback after that (the frame that paints it), and when a message posted from inside that frame
 // arrives (it is delivered only once the frame has been rendered). A symbol is painted "in the first
-// slot" when that frame begins within one refresh (16.7 ms) of the pointer-down: the next vsync.
+// slot" when that frame's callbacks begin within one refresh (16.7 ms) of the pointer-down: the next
+// vsync, with the frame's own work before its callbacks (a pointer-down handled inside a frame
+// already under way, the hover hit test, the style and layout that forces) counted against it.
+// Beside that, for context: whether the frame was *begun* for that vsync (its callbacks' time
+// stamp), and how long the touch waited before the page's first listener ran (from the event's own
+// time stamp, which for touches sent through DevTools is taken in the browser before it routes them).
 //
 // Run: npx tsx scripts/bench_claves_navegador.ts [rounds] [touches]   (PUERTO_BENCH: first port, 4360)
+// Comparing builds: npx tsx scripts/bench_claves_navegador.ts [rounds] [touches] <dir> <dir> ...
+// measures each built app (`vite build --outDir <dir>`) in turn with the bare keypad; the summary
+// line is the first one's.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -28,18 +36,25 @@ import {
 import { diferenciaPorRonda, lineaDeResumen, mediana, tiempos } from './bench/_medir';
 import { frenarCpu, lanzarChromium, paginaDeTelefono } from './bench/_navegador';
 
-const rondas = Number(process.argv[2] ?? 3);
-const toques = Number(process.argv[3] ?? 160);
-const origenApp = `http://localhost:${puertoDeBench(10)}`;
+const numeros = process.argv.slice(2).filter((a) => /^\d+$/.test(a));
+const rondas = Number(numeros[0] ?? 3);
+const toques = Number(numeros[1] ?? 160);
+/** Built apps to compare, in turns (the output of `vite build --outDir <dir>`); none: this checkout. */
+const dados = process.argv.slice(2).filter((a) => !/^\d+$/.test(a));
 const origenBase = `http://localhost:${puertoDeBench(11)}`;
+const origenDe = (i: number) => `http://localhost:${puertoDeBench(i === 0 ? 10 : 11 + i)}`;
 
 interface Muestra {
+  /** The touch itself: the pointer-down's own time stamp (it may wait in the queue before it runs). */
+  toque: number;
   /** Pointer-down as the window saw it. */
   abajo: number;
   /** The new symbol's element entered the page. */
   cambio: number;
   /** The first frame callback after the change. */
   fotograma: number;
+  /** That frame's own start, the vsync it was begun for (the callback's time stamp). */
+  inicio: number;
   /** That frame has been rendered. */
   pintado: number;
   testid: string;
@@ -50,10 +65,12 @@ function observador(): void {
   const w = window as unknown as { muestras: Muestra[] };
   w.muestras = [];
   let abajo: number | null = null;
+  let toque = 0;
   window.addEventListener(
     'pointerdown',
-    () => {
+    (e) => {
       abajo = performance.now();
+      toque = e.timeStamp;
     },
     { capture: true },
   );
@@ -79,15 +96,18 @@ function observador(): void {
       const testid = simboloNuevo(lista);
       if (testid === null || abajo === null) return;
       const inicio = abajo;
+      const desde = toque;
       abajo = null;
       const cambio = performance.now();
-      requestAnimationFrame(() => {
+      requestAnimationFrame((inicioDelCuadro) => {
         const fotograma = performance.now();
         alPintar = () => {
           w.muestras.push({
+            toque: desde,
             abajo: inicio,
             cambio,
             fotograma,
+            inicio: inicioDelCuadro,
             pintado: performance.now(),
             testid,
           });
@@ -144,7 +164,7 @@ async function tocar(page: Page, cdp: CDPSession, clave: Clave, n: number): Prom
 }
 
 /** The app's coding test, opened from the home screen, its practice done, at its first symbol. */
-async function abrirLaPrueba(page: Page): Promise<Clave> {
+async function abrirLaPrueba(page: Page, origenApp: string): Promise<Clave> {
   await plantar(page, archivoConPerfil(perfilGuardado({ id: 1, nombre: 'Ana' })), origenApp);
   await page.goto(origenApp + '/');
   await page.getByTestId('prueba_claves').click();
@@ -158,14 +178,14 @@ async function abrirLaPrueba(page: Page): Promise<Clave> {
   return clave;
 }
 
-async function unaCorrida(navegador: Browser, cual: 'app' | 'base'): Promise<Muestra[]> {
+async function unaCorrida(navegador: Browser, cual: string | 'base'): Promise<Muestra[]> {
   const { contexto, page } = await paginaDeTelefono(navegador);
   try {
     // tsx keeps function names with a helper the page does not have: give it one.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(observador);
     let clave: Clave;
-    if (cual === 'app') clave = await abrirLaPrueba(page);
+    if (cual !== 'base') clave = await abrirLaPrueba(page, cual);
     else {
       await page.goto(origenBase + '/');
       clave = claveDe(SEMILLA_DEL_TECLADO);
@@ -176,7 +196,7 @@ async function unaCorrida(navegador: Browser, cual: 'app' | 'base'): Promise<Mue
     const cdp = await contexto.newCDPSession(page);
     await frenarCpu(cdp, 4);
     const muestras = await tocar(page, cdp, clave, toques);
-    if (cual === 'app') {
+    if (cual !== 'base') {
       const van = await page.getByTestId('van').textContent();
       if (van !== 'Van ' + String(toques)) throw new Error(`No contaron todos los toques: «${van ?? ''}».`);
     }
@@ -194,33 +214,46 @@ const tramos = (ms: Muestra[]) =>
   `al cuadro ${tiempos(ms.map((m) => m.fotograma - m.abajo)).mediana.toFixed(1)}, ` +
   `dibujado ${tiempos(ms.map((m) => m.pintado - m.abajo)).mediana.toFixed(1)}`;
 const enElPrimero = (ms: Muestra[]) => ms.filter((m) => m.fotograma - m.abajo <= unCuadro).length / ms.length;
+/** The frame that carries the change was begun for the first vsync after the page took the touch. */
+const empezadoATiempo = (ms: Muestra[]) =>
+  ms.filter((m) => m.inicio - m.abajo <= unCuadro).length / ms.length;
+/** From the touch's own time stamp to the page taking it: time spent queued before any page code runs. */
+const enCola = (ms: Muestra[]) => tiempos(ms.map((m) => m.abajo - m.toque));
+
+const linea = (ms: Muestra[]) =>
+  `p95 ${alFotograma(ms).p95.toFixed(2)} ms, en el primer cuadro ${(100 * enElPrimero(ms)).toFixed(1)} % ` +
+  `(cuadro empezado a tiempo ${(100 * empezadoATiempo(ms)).toFixed(1)} %; ${tramos(ms)}; ` +
+  `en cola antes de la página: mediana ${enCola(ms).mediana.toFixed(1)}, p95 ${enCola(ms).p95.toFixed(1)} ms)`;
 
 async function principal(): Promise<void> {
   const temporal = carpetaTemporal('cogniva-claves-');
   const servidores: ChildProcess[] = [];
   let navegador: Browser | null = null;
   try {
-    await construirApp(join(temporal.carpeta, 'app'));
+    const carpetas = dados.length > 0 ? dados : [join(temporal.carpeta, 'app')];
+    if (dados.length === 0) await construirApp(carpetas[0] as string);
     await construirBase('teclado', join(temporal.carpeta, 'teclado'));
-    servidores.push(await servirCarpeta(join(temporal.carpeta, 'app'), puertoDeBench(10)));
+    for (const [i, c] of carpetas.entries())
+      servidores.push(await servirCarpeta(c, Number(new URL(origenDe(i)).port)));
     servidores.push(await servirCarpeta(join(temporal.carpeta, 'teclado'), puertoDeBench(11)));
     navegador = await lanzarChromium();
     console.log(
       `# Claves en Chromium ${navegador.version()}: teléfono 412×915 a 2.625, CPU 4× más lenta, ` +
         `${rondas} rondas de ${toques} toques con el dedo (CDP), por turnos app, teclado pelón`,
     );
-    const app: Muestra[][] = [];
+    const apps: Muestra[][][] = carpetas.map(() => []);
     const base: Muestra[][] = [];
     for (let r = 0; r < rondas; r++) {
-      app.push(await unaCorrida(navegador, 'app'));
-      base.push(await unaCorrida(navegador, 'base'));
-      const [a, b] = [app[r] ?? [], base[r] ?? []];
-      console.log(
-        `  ronda ${r + 1}: app p95 ${alFotograma(a).p95.toFixed(2)} ms, en el primer cuadro ` +
-          `${(100 * enElPrimero(a)).toFixed(1)} % (${tramos(a)}); pelón p95 ${alFotograma(b).p95.toFixed(2)} ms, ` +
-          `${(100 * enElPrimero(b)).toFixed(1)} % (${tramos(b)})`,
-      );
+      for (const [i, c] of carpetas.entries()) {
+        const ms = await unaCorrida(navegador, origenDe(i));
+        apps[i]?.push(ms);
+        console.log(`  ronda ${r + 1} ${carpetas.length > 1 ? c : 'app'}: ${linea(ms)}`);
+      }
+      const b = await unaCorrida(navegador, 'base');
+      base.push(b);
+      console.log(`  ronda ${r + 1} pelón: ${linea(b)}`);
     }
+    const app = apps[0] ?? [];
     const p95 = (xs: Muestra[][]) => xs.map((m) => alFotograma(m).p95);
     const medianaDe = (xs: Muestra[][]) => mediana(xs.map((m) => alFotograma(m).mediana));
     const primero = (xs: Muestra[][]) => xs.map(enElPrimero);
@@ -229,7 +262,9 @@ async function principal(): Promise<void> {
       `claves, toque → cuadro que pinta el símbolo: en el primer cuadro app ${porcentajes.join(' / ')} ` +
         `(pelón ${(100 * Math.min(...primero(base))).toFixed(1)} % o más); p95 app − pelón ` +
         `${diferenciaPorRonda(p95(app), p95(base)).toFixed(2)} ms (p95 app ${mediana(p95(app)).toFixed(2)} ms, ` +
-        `pelón ${mediana(p95(base)).toFixed(2)} ms; medianas ${medianaDe(app).toFixed(2)} / ${medianaDe(base).toFixed(2)} ms)`,
+        `pelón ${mediana(p95(base)).toFixed(2)} ms; medianas ${medianaDe(app).toFixed(2)} / ${medianaDe(base).toFixed(2)} ms; ` +
+        `cuadro empezado a tiempo app ${(100 * Math.min(...app.map(empezadoATiempo))).toFixed(1)} % o más, ` +
+        `pelón ${(100 * Math.min(...base.map(empezadoATiempo))).toFixed(1)} % o más)`,
     );
   } finally {
     await navegador?.close();
