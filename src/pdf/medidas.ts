@@ -40,17 +40,33 @@ const MUESTRA = 'AVA Tú, «Yo» W. ¿Fe? 1.º 90-110 ñ—€';
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
+/**
+ * The position of a glyph of `ancho` kerned by `par` with the next. The writer only reads them, so
+ * each is made once (a report has tens of thousands of glyphs, and a few hundred of these), frozen.
+ */
+const POSICIONES = new Map<number, Posicion>();
+function posicion(ancho: number, par: number): Posicion {
+  const clave = ancho * 0x10000 + par;
+  let p = POSICIONES.get(clave);
+  if (p === undefined) {
+    p = Object.freeze({ xAdvance: ancho + par, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: ancho });
+    POSICIONES.set(clave, p);
+  }
+  return p;
+}
+
 /** A text written as the writer writes it with the face: its codes in hex and their advances. */
 function codificar(cara: Cara, texto: string): [string[], Posicion[]] | null {
   const codigos = cara.codigos(texto);
   if (codigos === null) return null;
   const hex: string[] = [];
   const posiciones: Posicion[] = [];
-  codigos.forEach((c, i) => {
+  for (let i = 0; i < codigos.length; i++) {
+    const c = codigos[i] ?? 0;
     const { ancho, par } = cara.avance(c, codigos[i + 1]);
     hex.push(HEX[c] ?? '');
-    posiciones.push({ xAdvance: ancho + par, yAdvance: 0, xOffset: 0, yOffset: 0, advanceWidth: ancho });
-  });
+    posiciones.push(posicion(ancho, par));
+  }
   return [hex, posiciones];
 }
 
