@@ -12,8 +12,10 @@
 // vsync, with the frame's own work before its callbacks (a pointer-down handled inside a frame
 // already under way, the hover hit test, the style and layout that forces) counted against it.
 // Beside that, for context: whether the frame was *begun* for that vsync (its callbacks' time
-// stamp), and how long the touch waited before the page's first listener ran (from the event's own
-// time stamp, which for touches sent through DevTools is taken in the browser before it routes them).
+// stamp), and how long the touch waited before the page's first listener ran, from the event's own
+// time stamp. That wait is mostly the harness's: DevTools stamps a touch, then holds it until the
+// page answers a visual-state request (a frame of the page committed), so a page that is drawing
+// when the touch is sent waits for that frame to end. A phone's own touches are not held so.
 //
 // Run: npx tsx scripts/bench_claves_navegador.ts [rounds] [touches]   (PUERTO_BENCH: first port, 4360)
 // Comparing builds: npx tsx scripts/bench_claves_navegador.ts [rounds] [touches] <dir> <dir> ...
