@@ -123,6 +123,36 @@ test('sets a damaged current file aside and reads the previous copy', async ({ p
   expect(JSON.parse((await enDisco(page))['datos.anterior.json'] ?? '')).toEqual(estado(1));
 });
 
+test('the app starts on the previous copy when the current file is nested too deep', async ({ page }) => {
+  // What the start reads on another thread ahead of the store leads to the same end as the store's
+  // own read, whichever comes first.
+  const hondo = JSON.stringify(estado(2)).replace('{"n":2}', '{"n":' + '['.repeat(40) + ']'.repeat(40) + '}');
+  await page.evaluate(
+    async ([actual, previa]) => {
+      const carpeta = await (
+        await navigator.storage.getDirectory()
+      ).getDirectoryHandle('documentos', {
+        create: true,
+      });
+      for (const [nombre, texto] of [
+        ['datos.anterior.json', previa],
+        ['datos.json', actual],
+      ] as const) {
+        const escritura = await (await carpeta.getFileHandle(nombre, { create: true })).createWritable();
+        await escritura.write(texto);
+        await escritura.close();
+      }
+    },
+    [hondo, JSON.stringify(estado(1))] as const,
+  );
+  await cargarPagina(page, true);
+  await expect(page.getByTestId('medicion_saludo')).toHaveText('Hola, Ana 1');
+  const disco = await enDisco(page);
+  const apartados = Object.keys(disco).filter((n) => /^datos\.danado-\d+\.json$/.test(n));
+  expect(apartados.map((n) => disco[n])).toEqual([hondo]);
+  expect(disco['datos.json']).toBeUndefined();
+});
+
 test('the port renames over an existing file and reports a missing one', async ({ page }) => {
   const resultado = await page.evaluate(async () => {
     const archivos = await window.almacenDePrueba.ArchivosOpfs.abrir();

@@ -4,11 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlmacenArchivos, Anterior, Perfil, largoMaximoDeTexto } from './almacen';
-import type { MapaJson } from './json';
+import { leidoEnCotas, revisionDelTexto, type Json, type MapaJson } from './json';
 import type { Archivos } from './plataforma/archivos';
 import { ArchivosIndexedDb } from './plataforma/archivos_indexeddb';
 import { ArchivosNode } from './plataforma/archivos_node';
 import { HuellaEnMemoria } from './plataforma/huella';
+import type { LecturaPrevia } from './plataforma/lectura_previa';
 import { RelojFijo } from './plataforma/reloj';
 
 const reloj = new RelojFijo(new Date(Date.UTC(2026, 2, 5, 12, 0, 0, 250)));
@@ -71,6 +72,10 @@ function clavesDe(fabrica: IDBFactory, prefijo: string): Promise<string[]> {
 }
 
 let banco: Banco;
+
+function fallar(por: string): never {
+  throw new Error(por);
+}
 
 function almacen(archivos: Archivos = banco.archivos): AlmacenArchivos {
   return new AlmacenArchivos(archivos, 'documentos', reloj);
@@ -422,6 +427,63 @@ describe.each(bancos)('the store on %s', (_nombre, crear) => {
       // The format's own depth still reads, with room to spare.
       await poner('datos.json', JSON.stringify({ a: { b: [[[[[[[[[[[[1]]]]]]]]]]]] } }));
       expect(await a.leer()).not.toBeNull();
+    });
+
+    describe('with a read made apart', () => {
+      const ruta = 'documentos/datos.json';
+      const hondo = JSON.stringify({ otra: JSON.parse('['.repeat(40) + ']'.repeat(40)) as Json });
+      /** A finding for `contenido` as the worker makes it, current or not by `vigente`. */
+      const hallada = (contenido: string, vigente: () => Promise<boolean>, en = ruta): LecturaPrevia => ({
+        ruta: en,
+        texto: contenido,
+        revision: revisionDelTexto(contenido) ?? fallar('not an object'),
+        vigente,
+      });
+      const conPrevia = (previa: Promise<LecturaPrevia | null>) =>
+        new AlmacenArchivos(banco.archivos, 'documentos', reloj, undefined, undefined, previa);
+      const si = () => Promise.resolve(true);
+
+      it('takes the text and walk it was handed while that file is still the one on storage, once', async () => {
+        await almacen().guardar(estadoDePrueba(1));
+        const a = conPrevia(Promise.resolve(hallada(JSON.stringify(estadoDePrueba(7)), si)));
+        const leido = await a.leer();
+        // The finding's own object, not the file's: the store did not read the file again.
+        expect(leido).toEqual(estadoDePrueba(7));
+        expect(leidoEnCotas(leido as object)).toBe(true);
+        // A later read is the file's.
+        expect(await a.leer()).toEqual(estadoDePrueba(1));
+      });
+
+      it('sets the file aside when the walk it was handed found it too deep', async () => {
+        const a = almacen();
+        await a.guardar(estadoDePrueba(1));
+        await a.guardar(estadoDePrueba(2));
+        await poner('datos.json', hondo);
+        expect(await conPrevia(Promise.resolve(hallada(hondo, si))).leer()).toEqual(estadoDePrueba(1));
+        expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      });
+
+      // Each time the finding (a harmless file, every text and number within bounds) does not stand
+      // for the file on storage, which is too deep: the store must find that out itself.
+      const inocente = JSON.stringify(estadoDePrueba(9));
+      it.each<[string, () => Promise<LecturaPrevia | null>]>([
+        ['the file changed since', () => Promise.resolve(hallada(inocente, () => Promise.resolve(false)))],
+        [
+          'storage cannot tell',
+          () => Promise.resolve(hallada(inocente, () => Promise.reject(new Error('no')))),
+        ],
+        ['it read another file', () => Promise.resolve(hallada(inocente, si, 'documentos/otro.json'))],
+        ['it found nothing', () => Promise.resolve(null)],
+        ['it failed', () => Promise.reject(new Error('sin trabajador'))],
+        ['it is still under way', () => new Promise<never>(() => undefined)],
+      ])('reads and checks the file itself when %s', async (_caso, previa) => {
+        const a = almacen();
+        await a.guardar(estadoDePrueba(1));
+        await a.guardar(estadoDePrueba(2));
+        await poner('datos.json', hondo);
+        expect(await conPrevia(previa()).leer()).toEqual(estadoDePrueba(1));
+        expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      });
     });
 
     it('tells data the browser removed from a first start by the trace every save leaves', async () => {

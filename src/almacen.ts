@@ -1,10 +1,19 @@
 import { esIdDePrueba } from './contenido/pruebas';
-import { esMapa, largoMaximoDeTexto, mapaDeBytes, type Datos, type Json, type MapaJson } from './json';
+import {
+  esMapa,
+  largoMaximoDeTexto,
+  mapaDeBytes,
+  mapaDeTexto,
+  type Datos,
+  type Json,
+  type MapaJson,
+} from './json';
 import { conGeneracion, generacionDe, generacionEnDisco } from './generacion';
 import { unirRuta, type Archivos } from './plataforma/archivos';
 import type { Canal } from './plataforma/canal';
 import type { Cerrojo } from './plataforma/cerrojo';
 import type { Huella } from './plataforma/huella';
+import type { LecturaPrevia } from './plataforma/lectura_previa';
 import type { Reloj } from './plataforma/reloj';
 
 /** Stored data that does not have the expected shape. Never shown to the person. */
@@ -290,7 +299,11 @@ export class AlmacenArchivos {
     private readonly reloj: Reloj,
     private readonly ventanas?: EntreVentanas,
     private readonly huella?: Huella,
-  ) {}
+    private previa?: Promise<LecturaPrevia | null>,
+  ) {
+    // A read made apart that fails only leaves the store to read alone, whenever it reads.
+    previa?.catch(() => undefined);
+  }
 
   /**
    * Registers a listener told when another window saved data newer than this one read or wrote;
@@ -303,14 +316,18 @@ export class AlmacenArchivos {
     });
   }
 
-  /** A store over the app's private documents directory. */
+  /**
+   * A store over the app's private documents directory. `previa`: what a read of the data file made
+   * apart finds (see `LecturaPrevia`), which the first read takes if it comes before the file's bytes.
+   */
   static async enElAparato(
     archivos: Archivos,
     reloj: Reloj,
     ventanas?: EntreVentanas,
     huella?: Huella,
+    previa?: Promise<LecturaPrevia | null>,
   ): Promise<AlmacenArchivos> {
-    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj, ventanas, huella);
+    return new AlmacenArchivos(archivos, await archivos.documentos(), reloj, ventanas, huella, previa);
   }
 
   get archivo(): string {
@@ -419,7 +436,7 @@ export class AlmacenArchivos {
     const hayActual = await a.existe(this.archivo);
     if (hayActual) {
       try {
-        const valor = this.decodificado(await a.leer(this.archivo));
+        const valor = await this.actual();
         aceptar?.(valor);
         return { objeto: valor, generacion: generacionDe(valor) };
       } catch {
@@ -459,8 +476,27 @@ export class AlmacenArchivos {
     return ruta;
   }
 
-  private decodificado(bytes: Uint8Array): MapaJson {
-    const valor = mapaDeBytes(bytes);
+  /**
+   * The current file's object: from the read made apart (`previa`) when it comes before this read's
+   * own bytes and read this very file, else from those bytes. Only the first read can meet the file
+   * as that read found it.
+   */
+  private async actual(): Promise<MapaJson> {
+    const apartada = this.previa;
+    this.previa = undefined;
+    const bytes = this.archivos.leer(this.archivo);
+    const previa = apartada
+      ? await Promise.race([
+          apartada.catch(() => null),
+          bytes.then(
+            () => null,
+            () => null,
+          ),
+        ])
+      : null;
+    const tomada =
+      previa !== null && previa.ruta === this.archivo && (await previa.vigente().catch(() => false));
+    const valor = tomada ? mapaDeTexto(previa.texto, previa.revision) : mapaDeBytes(await bytes);
     if (!valor) throw new ErrorDeFormato('No son los datos de la app.');
     return valor;
   }

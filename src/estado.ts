@@ -18,6 +18,7 @@ import { hechas } from './motor/medicion';
 import { Resultados } from './motor/resultados';
 import type { Archivos } from './plataforma/archivos';
 import type { Huella } from './plataforma/huella';
+import type { LecturaPrevia } from './plataforma/lectura_previa';
 import type { Reloj } from './plataforma/reloj';
 
 /**
@@ -557,16 +558,17 @@ export function semillaNueva(micros: number, id: number): number {
 /**
  * Builds the state over the app's documents directory (shared with other windows, if given) and
  * loads the data file; `huella`, when given, is the trace every save leaves outside the files (see
- * `datosDesaparecidos` of the store).
+ * `datosDesaparecidos` of the store), and `previa` what a read of the file made apart found.
  */
 export async function crearEstado(
   archivos: Archivos,
   reloj: Reloj,
   ventanas?: EntreVentanas,
   huella?: Huella,
+  previa?: Promise<LecturaPrevia | null>,
 ): Promise<EstadoCogniva> {
   const estado = new EstadoCogniva(
-    await AlmacenArchivos.enElAparato(archivos, reloj, ventanas, huella),
+    await AlmacenArchivos.enElAparato(archivos, reloj, ventanas, huella, previa),
     reloj,
   );
   await estado.cargar();

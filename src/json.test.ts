@@ -5,7 +5,9 @@ import {
   leerJson,
   leidoEnCotas,
   mapaDeBytes,
+  mapaDeTexto,
   profundidadMaxima,
+  revisionDelTexto,
 } from './json';
 
 describe('the depth of a JSON text', () => {
@@ -75,5 +77,27 @@ describe("the object in a file's bytes", () => {
     ['nothing', new Uint8Array()],
   ])('is null for %s', (_caso, b) => {
     expect(mapaDeBytes(b)).toBeNull();
+  });
+});
+
+describe('a text walked apart and decoded again with that walk', () => {
+  const largo = JSON.stringify('x'.repeat(largoMaximoDeTexto + 1));
+  const hondo = '{"a":' + '['.repeat(profundidadMaxima) + ']'.repeat(profundidadMaxima) + '}';
+
+  it.each([
+    ['within bounds', '{"a":[{"b":[1,"x",true,null]}]}', true],
+    ['with a text too long', `{"a":[{"b":${largo}}]}`, false],
+    ['with a number too large', '{"a":[1e400]}', false],
+  ])('reads as a read of its own does, %s', (_caso, texto, enCotas) => {
+    const revision = revisionDelTexto(texto);
+    expect(revision).not.toBeNull();
+    const valor = mapaDeTexto(texto, revision ?? undefined);
+    expect(valor).toEqual(mapaDeTexto(texto));
+    expect(leidoEnCotas(valor as object)).toBe(enCotas);
+  });
+
+  it('is refused when nested past the limit, and has no walk unless it holds an object', () => {
+    expect(mapaDeTexto(hondo, revisionDelTexto(hondo) ?? undefined)).toBeNull();
+    for (const t of ['[1]', '7', '{"a":', '']) expect(revisionDelTexto(t)).toBeNull();
   });
 });

@@ -45,6 +45,9 @@ const demasiadoHondo = -1;
 const enCota = 0;
 const fueraDeCota = 1;
 
+/** What the walk of a decoded value found: too deep, nothing to bound, or something to bound. */
+export type Revision = typeof demasiadoHondo | typeof enCota | typeof fueraDeCota;
+
 /**
  * One walk of a decoded list or map `v` found at depth `hondo`: `demasiadoHondo` as soon as a list
  * or map lies deeper than the format holds, else whether any text or number in it needs bounding.
@@ -55,9 +58,9 @@ const fueraDeCota = 1;
  * maps have a loop each (one loop over both, or a call per value, made the walk 1.5–4× slower in
  * Chromium at start).
  */
-function revision(v: Json[] | MapaJson, hondo: number): number {
+function revision(v: Json[] | MapaJson, hondo: number): Revision {
   if (hondo > profundidadMaxima) return demasiadoHondo;
-  let hallado = enCota;
+  let hallado: Revision = enCota;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x = v[i] as Json;
@@ -68,7 +71,7 @@ function revision(v: Json[] | MapaJson, hondo: number): number {
       } else if (typeof x === 'object' && x !== null) {
         const r = revision(x, hondo + 1);
         if (r === demasiadoHondo) return r;
-        hallado |= r;
+        hallado = (hallado | r) as Revision;
       }
     }
   } else {
@@ -81,7 +84,7 @@ function revision(v: Json[] | MapaJson, hondo: number): number {
       } else if (typeof x === 'object' && x !== null) {
         const r = revision(x, hondo + 1);
         if (r === demasiadoHondo) return r;
-        hallado |= r;
+        hallado = (hallado | r) as Revision;
       }
     }
   }
@@ -93,15 +96,49 @@ function revision(v: Json[] | MapaJson, hondo: number): number {
  * the format needs. The browser's and Node's `JSON.parse` build any depth without recursing on the
  * stack, so the check can walk the decoded value, the one walk a read makes (it also notes whether
  * anything needs bounding, see `leidoEnCotas`). Throws `DemasiadoHondo` for a value nested too
- * deep, else as `JSON.parse`.
+ * deep, else as `JSON.parse`. `hecha`: the walk's outcome for this very text, found by an earlier
+ * decoding of it (`revisionDelTexto`); the walk is then not made again.
  */
-export function leerJson(texto: string): unknown {
+export function leerJson(texto: string, hecha?: Revision): unknown {
   const valor = JSON.parse(texto) as Json;
   if (typeof valor !== 'object' || valor === null) return valor;
-  const r = revision(valor, 1);
+  const r = hecha ?? revision(valor, 1);
   if (r === demasiadoHondo) throw new DemasiadoHondo('Datos anidados de más.');
   if (r === enCota) enCotas.add(valor);
   return valor;
+}
+
+/**
+ * The walk's outcome for the object a text holds (see `leerJson`), or null when the text does not
+ * decode as a JSON object: what a read made apart (another thread, ahead of the store) hands over
+ * with the text, so that the store decodes it once more without walking it.
+ */
+export function revisionDelTexto(texto: string): Revision | null {
+  let valor: unknown;
+  try {
+    valor = JSON.parse(texto);
+  } catch {
+    return null;
+  }
+  return esMapa(valor) ? revision(valor as MapaJson, 1) : null;
+}
+
+/** The text of a data file's bytes, or a throw when they are not UTF-8. */
+export function textoDeBytes(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/**
+ * The object a JSON text holds, or null when it is not JSON of an object within the depth the format
+ * allows. `hecha` as for `leerJson`.
+ */
+export function mapaDeTexto(texto: string, hecha?: Revision): MapaJson | null {
+  try {
+    const valor = leerJson(texto, hecha);
+    return esMapa(valor) ? valor : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -110,10 +147,11 @@ export function leerJson(texto: string): unknown {
  * on what counts as damaged.
  */
 export function mapaDeBytes(bytes: Uint8Array): MapaJson | null {
+  let texto: string;
   try {
-    const valor = leerJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return esMapa(valor) ? valor : null;
+    texto = textoDeBytes(bytes);
   } catch {
     return null;
   }
+  return mapaDeTexto(texto);
 }

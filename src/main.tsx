@@ -12,6 +12,7 @@ import { crearEstado, type EstadoCogniva } from './estado';
 import type { Archivos } from './plataforma/archivos';
 import { ArchivosIndexedDb } from './plataforma/archivos_indexeddb';
 import { ArchivosOpfs } from './plataforma/archivos_opfs';
+import { lecturaPreviaDelNavegador } from './plataforma/lectura_previa_web';
 import { canalDeMarcas } from './plataforma/canal_marcas_web';
 import { canalWeb, hayCanalWeb } from './plataforma/canal_web';
 import { CerrojoLocal } from './plataforma/cerrojo';
@@ -79,6 +80,12 @@ function avisosDelAlmacen(persistente: Promise<boolean>): AvisosDelAlmacen {
 }
 
 async function arrancar(): Promise<void> {
+  // The private file system where it can write files; else IndexedDB, which keeps the same
+  // promises. Data once kept in IndexedDB stays there when the browser later learns to write files.
+  const puerto: PuertoDeArchivos =
+    puertoRecordado() !== 'indexeddb' && ArchivosOpfs.escribe() ? 'opfs' : 'indexeddb';
+  // First of all: the data file is read and checked on another thread while this one starts.
+  const previa = puerto === 'opfs' ? lecturaPreviaDelNavegador() : undefined;
   const contenedor = document.getElementById('root');
   if (!contenedor) throw new Error('Falta el elemento #root.');
   const raiz = createRoot(contenedor);
@@ -92,10 +99,6 @@ async function arrancar(): Promise<void> {
   await bloquearVertical();
   // Asked now, answered whenever the browser decides; only a notice of the settings waits for it.
   const persistente = pedirPersistencia();
-  // The private file system where it can write files; else IndexedDB, which keeps the same
-  // promises. Data once kept in IndexedDB stays there when the browser later learns to write files.
-  const puerto: PuertoDeArchivos =
-    puertoRecordado() !== 'indexeddb' && ArchivosOpfs.escribe() ? 'opfs' : 'indexeddb';
   // Where windows cannot share a lock, a second window asks the first whether it is still open.
   const compartir = ventanasDelNavegador();
   const abriendo = (puerto === 'opfs' ? ArchivosOpfs.abrir() : ArchivosIndexedDb.abrir()).then(
@@ -106,6 +109,7 @@ async function arrancar(): Promise<void> {
         relojDelAparato,
         (await compartir).ventanas,
         huellaDelNavegador(puerto),
+        previa,
       ),
     }),
   );
