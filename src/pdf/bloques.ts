@@ -4,7 +4,6 @@
  */
 import type { Content, ContentTable } from 'pdfmake/interfaces';
 import { sinOtroCaso, type Argb, type Bloque, type Seccion } from '../motor/bloques';
-import { SIN_LINEAS } from './cajas';
 import {
   ALTO_UTIL,
   ALTURA_DE_X,
@@ -289,6 +288,10 @@ function juntos(elementos: Content[], alto: number): Content[] {
   return alto <= ALTO_QUE_CABE_SIEMPRE ? [{ stack: elementos, unbreakable: true }] : elementos;
 }
 
+/** The rule under a section's heading: 2 thick, 3 below the heading's last line. */
+const GRUESO_DE_LA_RAYA = 2;
+const ESPACIO_SOBRE_LA_RAYA = 3;
+
 /**
  * A section: its heading, then its blocks. A heading or subheading always stands on the same page
  * as the first element that follows it: they wait in a pending group that is kept together with
@@ -297,27 +300,32 @@ function juntos(elementos: Content[], alto: number): Content[] {
 export function seccion(s: Seccion, maqueta: Maqueta): Content[] {
   const numero = maqueta.encabezados.siguiente();
   const encabezado: Content = {
-    table: {
-      widths: ['*'],
-      body: [
-        [
+    stack: [
+      {
+        text: maqueta.textos.enColumna(s.titulo, 17, ANCHO_UTIL, 'bold'),
+        ...letra(17),
+        bold: true,
+        color: color(s.color),
+        headlineLevel: numero,
+      },
+      {
+        canvas: [
           {
-            text: maqueta.textos.enColumna(s.titulo, 17, ANCHO_UTIL, 'bold'),
-            ...letra(17),
-            bold: true,
-            color: color(s.color),
-            headlineLevel: numero,
+            type: 'line',
+            x1: 0,
+            y1: ESPACIO_SOBRE_LA_RAYA + GRUESO_DE_LA_RAYA / 2,
+            x2: ANCHO_UTIL,
+            y2: ESPACIO_SOBRE_LA_RAYA + GRUESO_DE_LA_RAYA / 2,
+            lineWidth: GRUESO_DE_LA_RAYA,
+            lineColor: color(s.color),
           },
         ],
-      ],
-    },
+        // A drawing takes the height of its lowest point: the rule's lower half is added.
+        margin: [0, 0, 0, GRUESO_DE_LA_RAYA / 2],
+      },
+    ],
     ...maqueta.encabezados.salto(numero),
-    layout: {
-      ...SIN_LINEAS,
-      hLineWidth: (i) => (i === 1 ? 2 : 0),
-      hLineColor: () => color(s.color),
-      paddingBottom: () => 3,
-    },
+    unbreakable: true,
     margin: [0, 18, 0, 6],
   };
   const salida: Content[] = [];
