@@ -13,6 +13,7 @@ import {
   INTERLINEADO,
   RAYA_DE_TABLA,
   TAMANO_NORMAL,
+  altoDeLinea,
   claro,
   color,
   letra,
@@ -126,10 +127,77 @@ function tabla(
   return [nodo];
 }
 
-// A highlighted note: a bar 3 wide at its left and 10 of inner space at each side.
+// A highlighted note: a bar 3 wide at its left, 10 of inner space at each side and 7 above and
+// below, 2 between its title and its text.
 const RAYA_DESTACADA = 3;
 const RELLENO_DESTACADO = 10;
+const ESPACIO_DESTACADO = 7;
+const SEPARACION_DESTACADA = 2;
 const ANCHO_DESTACADO = ANCHO_UTIL - RAYA_DESTACADA - 2 * RELLENO_DESTACADO;
+
+type Destacado = Extract<Bloque, { tipo: 'destacado' }>;
+
+/**
+ * A highlighted note: a tinted box with a bar at its left. Kept on one page with its lines known
+ * (nearly always), the box and the bar are drawn first, as tall as the texts make it, and the texts
+ * laid over them; otherwise it is a one-cell table, which pdfmake lets run on to the next page.
+ */
+function destacado(b: Destacado, s: Argb, textos: Textos): Content {
+  const c = b.color ?? s;
+  const titulo = textos.renglones(b.titulo, 11.5, ANCHO_DESTACADO, 'bold');
+  const cuerpo = textos.renglones(b.texto, TAMANO_NORMAL, ANCHO_DESTACADO);
+  const contenido: Content[] = [
+    { text: titulo.texto, ...letra(11.5), bold: true },
+    { text: cuerpo.texto, margin: [0, SEPARACION_DESTACADA, 0, 0] },
+  ];
+  const unbreakable = altoDelPrimero(b) <= ALTO_QUE_CABE_SIEMPRE;
+  if (unbreakable && titulo.lineas !== null && cuerpo.lineas !== null) {
+    const alto =
+      ESPACIO_DESTACADO +
+      titulo.lineas * altoDeLinea(11.5) +
+      SEPARACION_DESTACADA +
+      cuerpo.lineas * altoDeLinea(TAMANO_NORMAL) +
+      ESPACIO_DESTACADO;
+    // Where a table draws its left border: centred on the edge of the column.
+    const x = RAYA_DESTACADA / 2;
+    return {
+      stack: [
+        {
+          canvas: [
+            { type: 'rect', x, y: 0, w: ANCHO_UTIL - x, h: alto, color: claro(c, 0.09) },
+            { type: 'line', x1: x, y1: 0, x2: x, y2: alto, lineWidth: RAYA_DESTACADA, lineColor: color(c) },
+          ],
+          margin: [0, 0, 0, -alto],
+        },
+        {
+          stack: contenido,
+          margin: [
+            RAYA_DESTACADA + RELLENO_DESTACADO,
+            ESPACIO_DESTACADO,
+            RELLENO_DESTACADO,
+            ESPACIO_DESTACADO,
+          ],
+        },
+      ],
+      unbreakable: true,
+      margin: [0, 4, 0, 4],
+    };
+  }
+  return {
+    table: { widths: ['*'], body: [[{ stack: contenido, fillColor: claro(c, 0.09) }]] },
+    layout: {
+      hLineWidth: () => 0,
+      vLineWidth: (i) => (i === 0 ? RAYA_DESTACADA : 0),
+      vLineColor: () => color(c),
+      paddingLeft: () => RELLENO_DESTACADO,
+      paddingRight: () => RELLENO_DESTACADO,
+      paddingTop: () => ESPACIO_DESTACADO,
+      paddingBottom: () => ESPACIO_DESTACADO,
+    },
+    unbreakable,
+    margin: [0, 4, 0, 4],
+  };
+}
 
 /** The elements of one block; `s` is the colour of its section. */
 function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[] {
@@ -188,42 +256,8 @@ function bloque(b: Bloque, s: Argb, { encabezados, textos }: Maqueta): Content[]
       return b.pasos.map((p, i) =>
         renglon({ text: `${i + 1}.`, bold: true, color: color(s), alignment: 'center' }, p, textos),
       );
-    case 'destacado': {
-      const c = b.color ?? s;
-      return [
-        {
-          table: {
-            widths: ['*'],
-            body: [
-              [
-                {
-                  stack: [
-                    {
-                      text: textos.enColumna(b.titulo, 11.5, ANCHO_DESTACADO, 'bold'),
-                      ...letra(11.5),
-                      bold: true,
-                    },
-                    { text: textos.enColumna(b.texto, TAMANO_NORMAL, ANCHO_DESTACADO), margin: [0, 2, 0, 0] },
-                  ],
-                  fillColor: claro(c, 0.09),
-                },
-              ],
-            ],
-          },
-          layout: {
-            hLineWidth: () => 0,
-            vLineWidth: (i) => (i === 0 ? RAYA_DESTACADA : 0),
-            vLineColor: () => color(c),
-            paddingLeft: () => RELLENO_DESTACADO,
-            paddingRight: () => RELLENO_DESTACADO,
-            paddingTop: () => 7,
-            paddingBottom: () => 7,
-          },
-          unbreakable: altoDelPrimero(b) <= ALTO_QUE_CABE_SIEMPRE,
-          margin: [0, 4, 0, 4],
-        },
-      ];
-    }
+    case 'destacado':
+      return [destacado(b, s, textos)];
     case 'tabla':
       return tabla(b.columnas, b.filas, textos);
     case 'barras':

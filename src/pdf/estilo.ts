@@ -7,7 +7,7 @@ import { acotar } from '../dibujo/graficas_geometria';
 import type { Argb } from '../motor/bloques';
 import type { Content } from 'pdfmake/interfaces';
 import type { CarasDeHelvetica, Peso } from './escritor';
-import { unirRenglones } from './renglones';
+import { renglones, unirRenglones, type Renglones } from './renglones';
 
 // Colours of the document (the report's own come with its sections, bars and notes).
 export const TINTA: Argb = 0xff0f172a;
@@ -39,6 +39,11 @@ export const ALTO_DE_LA_LINEA = 0.925;
 /** Helvetica's ascender and the height of its small letters, per point of size. */
 export const ASCENDENTE = 0.718;
 export const ALTURA_DE_X = 0.523;
+
+/** The height of a line of text at `tamano`, worked out as pdfmake works it out. */
+export function altoDeLinea(tamano: number): number {
+  return ALTO_DE_LA_LINEA * tamano * letra(tamano).lineHeight;
+}
 
 /** Size and line height of a text: its line plus the document's fixed spacing. */
 export function letra(tamano: number): { fontSize: number; lineHeight: number } {
@@ -111,8 +116,13 @@ export class Textos {
   constructor(private readonly caras?: CarasDeHelvetica) {}
 
   enColumna(texto: string, tamano: number, ancho: number, peso: Peso = 'normal'): string {
+    return this.renglones(texto, tamano, ancho, peso).texto;
+  }
+
+  /** `enColumna`, with the number of lines it takes when that is told for sure. */
+  renglones(texto: string, tamano: number, ancho: number, peso: Peso = 'normal'): Renglones {
     const t = limpio(texto);
-    return this.caras ? unirRenglones(t, this.caras(peso), tamano, ancho) : t;
+    return this.caras ? renglones(t, this.caras(peso), tamano, ancho) : { texto: t, lineas: null };
   }
 
   /**

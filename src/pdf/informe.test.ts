@@ -480,4 +480,23 @@ describe('lines joined ahead of the writer', () => {
     const objetos = (ruta: string) => contenidos(ruta).join().split('\nBT\n').length;
     expect(objetos(unidas)).toBeLessThan(objetos(solas) / 3);
   });
+
+  it('draws the highlighted notes’ boxes and bars where a table draws them', async () => {
+    // Without the metrics the notes are tables; with them, drawings sized by the lines worked out.
+    const tablas = (caras?: CarasDeHelvetica) =>
+      JSON.stringify(documentoDelInforme(informe, FECHA, { caras })).split('"table"').length;
+    expect(tablas(await carasDeHelvetica())).toBeLessThan(tablas() - 2);
+    // Every path, line width and stroke colour, and the set of fill colours (the text sets its own
+    // colour once per word without the metrics, once per line with them).
+    const lineas = (ruta: string) => contenidos(ruta).flatMap((c) => c.split('\n'));
+    const trazos = (ruta: string) =>
+      lineas(ruta)
+        .filter((l) => / (re|m|l|c|w|SCN)$/.test(l))
+        .sort();
+    const rellenos = (ruta: string) => [...new Set(lineas(ruta).filter((l) => l.endsWith(' scn')))].sort();
+    const [solas, unidas] = [await escribirCon(), await escribirCon(await carasDeHelvetica())];
+    expect(trazos(unidas).length).toBeGreaterThan(100);
+    expect(trazos(unidas)).toEqual(trazos(solas));
+    expect(rellenos(unidas)).toEqual(rellenos(solas));
+  });
 });

@@ -298,17 +298,29 @@ function unible(texto: string): string {
  * spaces are taken as spaces: a text with any other white space is left as it is.
  */
 export function unirRenglones(texto: string, cara: Cara, tamano: number, ancho: number): string {
-  if (texto.length === 0 || texto[0] === ' ' || /[^\S ]/.test(texto)) return texto;
+  return renglones(texto, cara, tamano, ancho).texto;
+}
+
+/** A text for pdfmake and how many lines it takes there; null when that cannot be told for sure. */
+export interface Renglones {
+  readonly texto: string;
+  readonly lineas: number | null;
+}
+
+/** `unirRenglones`, with the number of lines of the text when they are told for sure. */
+export function renglones(texto: string, cara: Cara, tamano: number, ancho: number): Renglones {
+  const dudoso = { texto, lineas: null };
+  if (texto.length === 0 || texto[0] === ' ' || /[^\S ]/.test(texto)) return dudoso;
   const palabras: Pieza[] = [];
   let desde = 0;
   for (const hasta of [...cortes(texto), texto.length]) {
     const p = pieza(texto.slice(desde, hasta), cara, tamano);
-    if (p === null) return texto;
+    if (p === null) return dudoso;
     palabras.push(p);
     desde = hasta;
   }
   const inicios = lineas(palabras, ancho);
-  if (inicios === null) return texto;
+  if (inicios === null) return dudoso;
 
   // Join the words of each line at spaces that carry no kerning with what follows: each joined
   // word runs from one of `grupos` to the next.
@@ -339,10 +351,10 @@ export function unirRenglones(texto: string, cara: Cara, tamano: number, ancho: 
   const piezas: Pieza[] = [];
   for (const t of unidas) {
     const p = pieza(t, cara, tamano);
-    if (p === null) return texto;
+    if (p === null) return dudoso;
     piezas.push(p);
   }
   const comprobado = lineas(piezas, ancho);
-  if (comprobado === null || comprobado.join() !== iniciosUnidos.join()) return texto;
-  return unidas.join('');
+  if (comprobado === null || comprobado.join() !== iniciosUnidos.join()) return dudoso;
+  return { texto: unidas.join(''), lineas: iniciosUnidos.length };
 }
