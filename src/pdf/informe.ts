@@ -13,7 +13,6 @@ import type { Informe } from '../motor/bloques';
 import { textoDelIndice } from '../motor/puntajes';
 import { seccion } from './bloques';
 import { cajaRedondeada } from './cajas';
-import { comprimirFlujos, puedeComprimir } from './compresion';
 import { carasDeHelvetica, escritorDelNavegador, type CarasDeHelvetica, type Escritor } from './escritor';
 import { ANCHO_UTIL, AZUL, AZUL_PALIDO, GRIS, Textos, color, letra, limpio } from './estilo';
 import { Encabezados, marcoDelDocumento, type Maqueta } from './marco';
@@ -96,9 +95,6 @@ export function documentoDelInforme(
 /**
  * The bytes of the report's PDF. `fecha` is printed in the head. The writer is pdfmake, loaded on
  * first use with the font metrics; any failure of either reaches the caller, which tells the person.
- * Where the platform deflates, the pages are written uncompressed and deflated at the end (see
- * `comprimirFlujos`); the writer compresses them itself where it does not, or should the file not
- * come out as expected.
  */
 export async function pdfDelInforme(
   informe: Informe,
@@ -107,11 +103,6 @@ export async function pdfDelInforme(
 ): Promise<Uint8Array> {
   const [pdfmake, caras] = await Promise.all([escritor(), carasDeHelvetica()]);
   const saltos = new Set<number>();
-  const escribir = async (documento: TDocumentDefinitions, compress: boolean) => {
-    const bytes = await pdfmake.createPdf({ ...documento, compress }).getBuffer();
-    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  };
-  const comprimir = puedeComprimir();
   for (;;) {
     let solo: number | null = null;
     const documento = documentoDelInforme(informe, fecha, {
@@ -119,15 +110,11 @@ export async function pdfDelInforme(
       caras,
       alFaltarSalto: (numero) => (solo = numero),
     });
-    const bytes = await escribir(documento, !comprimir);
+    const bytes = await pdfmake.createPdf(documento).getBuffer();
     // A heading that stays alone even after a break (its content too tall for a whole page and
     // kept together) gains nothing from another; each layout adds one break, so this ends.
     if (solo === null || saltos.has(solo)) {
-      if (!comprimir) return bytes;
-      return (
-        (await comprimirFlujos(bytes)) ??
-        escribir(documentoDelInforme(informe, fecha, { saltos, caras }), true)
-      );
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     }
     saltos.add(solo);
   }
