@@ -442,6 +442,7 @@ describe.each(bancos)('the store on %s', (_nombre, crear) => {
       const conPrevia = (previa: Promise<LecturaPrevia | null>) =>
         new AlmacenArchivos(banco.archivos, 'documentos', reloj, undefined, undefined, previa);
       const si = () => Promise.resolve(true);
+      const inocente = JSON.stringify(estadoDePrueba(9));
 
       it('takes the text and walk it was handed while that file is still the one on storage, once', async () => {
         await almacen().guardar(estadoDePrueba(1));
@@ -463,9 +464,27 @@ describe.each(bancos)('the store on %s', (_nombre, crear) => {
         expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
       });
 
+      it('takes the walk of a finding that comes while it decodes the file itself', async () => {
+        const a = almacen();
+        await a.guardar(estadoDePrueba(1));
+        await a.guardar(estadoDePrueba(2));
+        let dar: (p: LecturaPrevia) => void = () => undefined;
+        const previa = new Promise<LecturaPrevia>((r) => (dar = r));
+        // The finding comes just after the file's bytes. A walk handed over is taken as it is: one
+        // that calls the harmless file too deep shows that it was.
+        const tarde: Archivos = Object.create(banco.archivos) as Archivos;
+        tarde.leer = async (r) => {
+          const b = await banco.archivos.leer(r);
+          setTimeout(() => dar({ ...hallada(inocente, si), revision: revisionDelTexto(hondo) ?? 0 }), 0);
+          return b;
+        };
+        const conTarde = new AlmacenArchivos(tarde, 'documentos', reloj, undefined, undefined, previa);
+        expect(await conTarde.leer()).toEqual(estadoDePrueba(1));
+        expect(await archivosEnDisco()).toEqual(['datos.anterior.json', danado]);
+      });
+
       // Each time the finding (a harmless file, every text and number within bounds) does not stand
       // for the file on storage, which is too deep: the store must find that out itself.
-      const inocente = JSON.stringify(estadoDePrueba(9));
       it.each<[string, () => Promise<LecturaPrevia | null>]>([
         ['the file changed since', () => Promise.resolve(hallada(inocente, () => Promise.resolve(false)))],
         [

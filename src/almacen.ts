@@ -4,6 +4,8 @@ import {
   largoMaximoDeTexto,
   mapaDeBytes,
   mapaDeTexto,
+  mapaRevisado,
+  textoDeBytes,
   type Datos,
   type Json,
   type MapaJson,
@@ -15,6 +17,29 @@ import type { Cerrojo } from './plataforma/cerrojo';
 import type { Huella } from './plataforma/huella';
 import type { LecturaPrevia } from './plataforma/lectura_previa';
 import type { Reloj } from './plataforma/reloj';
+
+/** The bytes' text, or null when they are not UTF-8. */
+function textoLeido(bytes: Uint8Array): string | null {
+  try {
+    return textoDeBytes(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** The JSON a text holds, undefined when it is not JSON. */
+function decodificadoDe(texto: string): Json | undefined {
+  try {
+    return JSON.parse(texto) as Json;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Lets the tasks already waiting (a worker's message) run before going on. */
+function otraTarea(): Promise<void> {
+  return new Promise((seguir) => setTimeout(seguir, 0));
+}
 
 /** Stored data that does not have the expected shape. Never shown to the person. */
 export class ErrorDeFormato extends Error {
@@ -476,27 +501,49 @@ export class AlmacenArchivos {
     return ruta;
   }
 
+  /** True when a read made apart read the current file as it still is. */
+  private async esEste(previa: LecturaPrevia | null): Promise<boolean> {
+    return previa !== null && previa.ruta === this.archivo && (await previa.vigente().catch(() => false));
+  }
+
   /**
    * The current file's object: from the read made apart (`previa`) when it comes before this read's
-   * own bytes and read this very file, else from those bytes. Only the first read can meet the file
-   * as that read found it.
+   * own bytes and read this very file, else decoded from those bytes, with that read's walk when it
+   * comes while they are decoded (it is of the same file). Only the first read can meet the file as
+   * that read found it.
    */
   private async actual(): Promise<MapaJson> {
     const apartada = this.previa;
     this.previa = undefined;
+    // Whether it still is this file is asked as soon as it comes, beside the decoding.
+    let llegada = null as { previa: LecturaPrevia; vale: Promise<boolean> } | null;
+    void apartada?.then(
+      (previa) => void (llegada = previa && { previa, vale: this.esEste(previa) }),
+      () => undefined,
+    );
     const bytes = this.archivos.leer(this.archivo);
-    const previa = apartada
-      ? await Promise.race([
-          apartada.catch(() => null),
-          bytes.then(
-            () => null,
-            () => null,
-          ),
-        ])
-      : null;
-    const tomada =
-      previa !== null && previa.ruta === this.archivo && (await previa.vigente().catch(() => false));
-    const valor = tomada ? mapaDeTexto(previa.texto, previa.revision) : mapaDeBytes(await bytes);
+    if (apartada)
+      await Promise.race([
+        apartada.catch(() => null),
+        bytes.then(
+          () => null,
+          () => null,
+        ),
+      ]);
+    const primera = llegada;
+    let valor: MapaJson | null;
+    if (primera && (await primera.vale)) valor = mapaDeTexto(primera.previa.texto, primera.previa.revision);
+    else {
+      const texto = textoLeido(await bytes);
+      const decodificado = texto === null ? undefined : decodificadoDe(texto);
+      if (decodificado === undefined) valor = null;
+      else {
+        // The worker's message may have come while this thread decoded: let it in.
+        if (apartada && primera === null && llegada === null) await otraTarea();
+        const tarde = primera === null ? llegada : null;
+        valor = mapaRevisado(decodificado, tarde && (await tarde.vale) ? tarde.previa.revision : undefined);
+      }
+    }
     if (!valor) throw new ErrorDeFormato('No son los datos de la app.');
     return valor;
   }

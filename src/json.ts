@@ -100,12 +100,26 @@ function revision(v: Json[] | MapaJson, hondo: number): Revision {
  * decoding of it (`revisionDelTexto`); the walk is then not made again.
  */
 export function leerJson(texto: string, hecha?: Revision): unknown {
-  const valor = JSON.parse(texto) as Json;
+  return revisado(JSON.parse(texto) as Json, hecha);
+}
+
+/** A value `JSON.parse` decoded, checked as `leerJson` checks it. */
+export function revisado(valor: Json, hecha?: Revision): Json {
   if (typeof valor !== 'object' || valor === null) return valor;
   const r = hecha ?? revision(valor, 1);
   if (r === demasiadoHondo) throw new DemasiadoHondo('Datos anidados de más.');
   if (r === enCota) enCotas.add(valor);
   return valor;
+}
+
+/** The object `JSON.parse` decoded, checked as `mapaDeTexto` checks it, or null. */
+export function mapaRevisado(valor: Json, hecha?: Revision): MapaJson | null {
+  try {
+    const v = revisado(valor, hecha);
+    return esMapa(v) ? v : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -133,12 +147,13 @@ export function textoDeBytes(bytes: Uint8Array): string {
  * allows. `hecha` as for `leerJson`.
  */
 export function mapaDeTexto(texto: string, hecha?: Revision): MapaJson | null {
+  let valor: Json;
   try {
-    const valor = leerJson(texto, hecha);
-    return esMapa(valor) ? valor : null;
+    valor = JSON.parse(texto) as Json;
   } catch {
     return null;
   }
+  return mapaRevisado(valor, hecha);
 }
 
 /**
