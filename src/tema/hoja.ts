@@ -107,7 +107,9 @@ const ondas = `
 @media (prefers-reduced-motion: reduce){.cg-onda::after,.cg-onda-foco:focus-visible::before{animation:none}}
 `;
 
-// The contained button, icon button, title bar and bottom navigation.
+// The contained button, icon button, title bar and bottom navigation. A tab's own font is its label's:
+// a button otherwise keeps the browser's control font, one more font for the page to set up although
+// the tab draws no text in it.
 const controles = `
 .cg-boton{${base};font-family:${familiaDeLetra};line-height:1.75;transition:background-color 250ms ${curva},box-shadow 250ms ${curva},border-color 250ms ${curva},color 250ms ${curva};color:var(--mui-palette-primary-contrastText);background-color:var(--mui-palette-primary-main);padding:8px 22px;box-shadow:none;width:100%;text-transform:none;min-width:4rem;min-height:3.25rem;border-radius:1rem;font-size:1rem;font-weight:700;--cg-foco:82%}
 @media (hover: hover){.cg-boton:hover{background-color:var(--mui-palette-primary-dark)}}
@@ -128,7 +130,7 @@ const controles = `
 .cg-atras{color:inherit}
 .cg-pie{color:var(--mui-palette-text-primary);transition:box-shadow 300ms ${curva};box-shadow:none;background-image:none;position:fixed;left:0;right:0;bottom:0;padding-bottom:env(safe-area-inset-bottom);background-color:var(--mui-palette-esquema-surfaceContainer);z-index:1100}
 .cg-navegacion{display:flex;justify-content:center;background-color:var(--mui-palette-esquema-surfaceContainer);height:5rem;transition:${transicionDeColores}}
-.cg-pestana{${base};background-color:transparent;border-radius:0;transition:color 250ms ${curva},padding-top 250ms ${curva};padding:0 12px;min-width:80px;max-width:168px;flex-direction:column;flex:1 1 0%;color:var(--mui-palette-esquema-onSurface);gap:0.25rem;--cg-foco:88%}
+.cg-pestana{${base};font-family:${familiaDeLetra};font-size:0.75rem;font-weight:600;background-color:transparent;border-radius:0;transition:color 250ms ${curva},padding-top 250ms ${curva};padding:0 12px;min-width:80px;max-width:168px;flex-direction:column;flex:1 1 0%;color:var(--mui-palette-esquema-onSurface);gap:0.25rem;--cg-foco:88%}
 .cg-pestana .cg-icono{box-sizing:content-box;padding:0.25rem 1.25rem;border-radius:1rem;transition:background-color 200ms ease}
 .cg-pestana.Mui-selected .cg-icono{background-color:rgba(var(--mui-palette-primary-mainChannel) / 0.16)}
 .cg-pestana-etiqueta{font-family:${familiaDeLetra};opacity:1;transition:font-size 0.2s 0.1s,opacity 0.2s;font-size:0.75rem;font-weight:600}
