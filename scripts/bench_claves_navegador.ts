@@ -180,14 +180,15 @@ async function abrirLaPrueba(page: Page, origenApp: string): Promise<Clave> {
   return clave;
 }
 
-async function unaCorrida(navegador: Browser, cual: string | 'base'): Promise<Muestra[]> {
+/** One run of `toques` touches: on the app served at `origenApp`, or on the bare keypad when null. */
+async function unaCorrida(navegador: Browser, origenApp: string | null): Promise<Muestra[]> {
   const { contexto, page } = await paginaDeTelefono(navegador);
   try {
     // tsx keeps function names with a helper the page does not have: give it one.
     await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
     await page.addInitScript(observador);
     let clave: Clave;
-    if (cual !== 'base') clave = await abrirLaPrueba(page, cual);
+    if (origenApp !== null) clave = await abrirLaPrueba(page, origenApp);
     else {
       await page.goto(origenBase + '/');
       clave = claveDe(SEMILLA_DEL_TECLADO);
@@ -198,7 +199,7 @@ async function unaCorrida(navegador: Browser, cual: string | 'base'): Promise<Mu
     const cdp = await contexto.newCDPSession(page);
     await frenarCpu(cdp, 4);
     const muestras = await tocar(page, cdp, clave, toques);
-    if (cual !== 'base') {
+    if (origenApp !== null) {
       const van = await page.getByTestId('van').textContent();
       if (van !== 'Van ' + String(toques)) throw new Error(`No contaron todos los toques: «${van ?? ''}».`);
     }
@@ -251,7 +252,7 @@ async function principal(): Promise<void> {
         apps[i]?.push(ms);
         console.log(`  ronda ${r + 1} ${carpetas.length > 1 ? c : 'app'}: ${linea(ms)}`);
       }
-      const b = await unaCorrida(navegador, 'base');
+      const b = await unaCorrida(navegador, null);
       base.push(b);
       console.log(`  ronda ${r + 1} pelón: ${linea(b)}`);
     }
